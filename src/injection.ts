@@ -1,0 +1,17 @@
+import { ServiceRegistry, Token } from './core/utils/ServiceRegistry';
+import type { Connectivity, HttpClient, Platform, SecureStore } from './platform';
+
+/** The process-wide registry; tests build their own. */
+export const getIt = new ServiceRegistry();
+
+export const SecureStoreKey = new Token<SecureStore>('SecureStore');
+export const HttpClientKey = new Token<HttpClient>('HttpClient');
+export const ConnectivityKey = new Token<Connectivity>('Connectivity');
+
+/** Fills the registry in the order start-up lists; builds only the eager singletons. */
+export function initDependencies(platform: Platform, registry: ServiceRegistry = getIt): Promise<void> {
+  registry.registerLazySingleton(SecureStoreKey, () => platform.createSecureStore());
+  registry.registerLazySingleton(HttpClientKey, () => platform.createHttpClient());
+  registry.registerLazySingleton(ConnectivityKey, () => platform.createConnectivity());
+  return Promise.resolve();
+}

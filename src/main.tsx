@@ -1,0 +1,19 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { VelmorantApp } from './app';
+import { getIt } from './injection';
+import { createBrowserPlatform } from './platform';
+import { main } from './startup';
+import './main.css';
+
+const root = document.getElementById('root');
+if (root) {
+  void main(createBrowserPlatform(), getIt, {
+    mount: () =>
+      createRoot(root).render(
+        <StrictMode>
+          <VelmorantApp />
+        </StrictMode>,
+      ),
+  });
+}

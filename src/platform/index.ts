@@ -1,0 +1,14 @@
+export type { Platform } from './Platform';
+export { createBrowserPlatform } from './browserPlatform';
+export type { Clock } from './clock/Clock';
+export { systemClock, FakeClock, nowSeconds } from './clock/Clock';
+export type { ConnectionKind, Connectivity } from './connectivity/Connectivity';
+export { isOffline } from './connectivity/Connectivity';
+export { FakeConnectivity } from './connectivity/FakeConnectivity';
+export type { HttpClient, HttpErrorKind, HttpResponse, RequestOptions } from './http_client/HttpClient';
+export { HttpClientError, DEFAULT_TIMEOUT_MS } from './http_client/HttpClient';
+export type { SecureStore } from './secure_store/SecureStore';
+export { SecureStoreError } from './secure_store/SecureStore';
+export { MemorySecureStore } from './secure_store/MemorySecureStore';
+export { debugPrint, captureLogs } from './logger/logger';
+export { backendBaseUrl } from './settings/settings';

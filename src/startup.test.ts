@@ -1,0 +1,57 @@
+import { ServiceRegistry } from './core/utils/ServiceRegistry';
+import { ConnectivityKey, HttpClientKey, SecureStoreKey } from './injection';
+import { captureLogs, FakeClock, FakeConnectivity, MemorySecureStore, type Platform } from './platform';
+import { FetchHttpClient } from './platform/http_client/FetchHttpClient';
+import { main } from './startup';
+
+function fakePlatform(calls: string[], failing: string[] = []): Platform {
+  const stepFn = (name: string) => () => {
+    calls.push(name);
+    return failing.includes(name) ? Promise.reject(new Error(`${name} broke`)) : Promise.resolve();
+  };
+  return {
+    clock: new FakeClock(0),
+    createSecureStore: () => new MemorySecureStore(),
+    createHttpClient: () => new FetchHttpClient(),
+    createConnectivity: () => new FakeConnectivity(),
+    initIdentityProvider: stepFn('identity'),
+    lockPortrait: stepFn('orientation'),
+    setStatusBarStyle: () => void calls.push('statusBar'),
+    loadDateData: stepFn('dateData'),
+  };
+}
+
+describe('main', () => {
+  it('runs the start-up steps in order and mounts last', async () => {
+    const calls: string[] = [];
+    const registry = new ServiceRegistry();
+    await main(fakePlatform(calls), registry, {
+      notifications: () => (calls.push('notifications'), Promise.resolve()),
+      startSync: () => void calls.push('sync'),
+      mount: (r) => calls.push(`mount:${r.isRegistered(SecureStoreKey)}`),
+    });
+    expect(calls).toEqual(['identity', 'orientation', 'statusBar', 'dateData', 'notifications', 'sync', 'mount:true']);
+  });
+
+  it('logs a failing platform step and still mounts', async () => {
+    const calls: string[] = [];
+    const logs = captureLogs();
+    await main(fakePlatform(calls, ['orientation', 'identity']), new ServiceRegistry(), {
+      mount: () => calls.push('mount'),
+    });
+    logs.stop();
+    expect(calls.at(-1)).toBe('mount');
+    expect(logs.lines).toEqual([
+      '[STARTUP] Identity provider failed: Error: identity broke',
+      '[STARTUP] Orientation lock failed: Error: orientation broke',
+    ]);
+  });
+
+  it('leaves the registered singletons unbuilt until their first lookup', async () => {
+    const registry = new ServiceRegistry();
+    await main(fakePlatform([]), registry, { mount: () => undefined });
+    expect(registry.instantiated()).toEqual([]);
+    expect(registry.get(HttpClientKey)).toBe(registry.get(HttpClientKey));
+    expect(registry.isRegistered(ConnectivityKey)).toBe(true);
+  });
+});

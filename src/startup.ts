@@ -1,0 +1,31 @@
+import { initDependencies } from './injection';
+import type { ServiceRegistry } from './core/utils/ServiceRegistry';
+import { debugPrint, type Platform } from './platform';
+
+/** A platform step that fails is logged; the app must still mount. */
+async function step(name: string, run: () => Promise<void> | void): Promise<void> {
+  try {
+    await run();
+  } catch (e) {
+    debugPrint(`[STARTUP] ${name} failed: ${String(e)}`);
+  }
+}
+
+export type StartupHooks = {
+  /** Notification set-up and the reminder refresh, awaited before mounting. */
+  notifications?: (registry: ServiceRegistry) => Promise<void>;
+  /** Starts background sync; not awaited. */
+  startSync?: (registry: ServiceRegistry) => void;
+  mount: (registry: ServiceRegistry) => void;
+};
+
+export async function main(platform: Platform, registry: ServiceRegistry, hooks: StartupHooks): Promise<void> {
+  await step('Identity provider', () => platform.initIdentityProvider());
+  await step('Orientation lock', () => platform.lockPortrait());
+  void step('Status bar', () => platform.setStatusBarStyle());
+  await step('Date data', () => platform.loadDateData());
+  await initDependencies(platform, registry);
+  if (hooks.notifications) await step('Notifications', () => hooks.notifications?.(registry));
+  await step('Sync', () => hooks.startSync?.(registry));
+  hooks.mount(registry);
+}
