@@ -12,3 +12,4 @@ export { SecureStoreError } from './secure_store/SecureStore';
 export { MemorySecureStore } from './secure_store/MemorySecureStore';
 export { debugPrint, captureLogs } from './logger/logger';
 export { backendBaseUrl } from './settings/settings';
+export { newUuid, seqIds } from './ids/uuid';
