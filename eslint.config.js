@@ -104,6 +104,11 @@ export default tseslint.config(
     },
   },
   {
+    // The one wrapper of the snack-bar library.
+    files: ['src/core/error/**/*.{ts,tsx}', 'src/core/theme/SnackBarHost.tsx'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
     files: ['src/services/database/worker/**/*.ts'],
     rules: { 'no-restricted-globals': 'off' },
   },
