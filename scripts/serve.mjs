@@ -33,18 +33,31 @@ const types = {
   '.ttf': 'font/ttf',
 };
 
+const testRoot = resolve('dist-e2e');
+
 const server = createServer((req, res) => {
   const url = new URL(req.url ?? '/', 'http://x');
-  let path = normalize(join(root, decodeURIComponent(url.pathname)));
-  if (!path.startsWith(root)) {
+  // Test-only pages, served only in test mode.
+  const isTestPage = values['test-mode'] && url.pathname.startsWith('/__e2e/');
+  const base = isTestPage ? testRoot : root;
+  const rel = isTestPage ? url.pathname.slice('/__e2e'.length) : url.pathname;
+  let path = normalize(join(base, decodeURIComponent(rel)));
+  if (!path.startsWith(base)) {
     res.writeHead(403).end();
     return;
   }
-  if (!existsSync(path) || statSync(path).isDirectory()) path = join(root, 'index.html');
+  if (isTestPage && existsSync(path) && statSync(path).isDirectory()) path = join(path, 'index.html');
+  if (!existsSync(path) || statSync(path).isDirectory()) {
+    if (isTestPage) {
+      res.writeHead(404).end();
+      return;
+    }
+    path = join(root, 'index.html');
+  }
   const headers = { 'content-type': types[extname(path)] ?? 'application/octet-stream' };
   if (path.endsWith('sw.js') || path.endsWith('index.html')) headers['cache-control'] = 'no-cache';
   let body = readFileSync(path);
-  if (path.endsWith('index.html')) {
+  if (path === join(root, 'index.html')) {
     body = Buffer.from(body.toString('utf8').replace('%VELMORANT_BACKEND%', backendUrl));
   }
   res.writeHead(200, headers).end(body);
