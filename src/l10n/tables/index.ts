@@ -1,0 +1,20 @@
+import type { AppLocalizationsTable } from '../app_localizations';
+import { en } from './en';
+import { hi } from './hi';
+
+// TEMPORARY: English stands in for the tables still being translated; replaced once all of them exist.
+export const appLocalizationTables = {
+  hi,
+  en,
+  ta: en,
+  te: en,
+  kn: en,
+  ml: en,
+  mr: en,
+  gu: en,
+  bn: en,
+  pa: en,
+  ur: en,
+  or: en,
+  as: en,
+} as const satisfies Readonly<Record<string, AppLocalizationsTable>>;
