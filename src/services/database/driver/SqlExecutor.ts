@@ -1,0 +1,49 @@
+/**
+ * The one asynchronous interface of the data-access layer. Every statement runs
+ * on the connection's owner (the database worker in the browser, an in-process
+ * server in tests), one at a time; every call resolves or rejects.
+ *
+ * Values: integers beyond ±2^53 come back as `bigint`, blobs as `Uint8Array`.
+ * Errors of SQLite reject with `SqliteException` (its text reads
+ * `SqliteException(<code>): <message>`).
+ */
+export type SqlValue = number | string | null | bigint | Uint8Array;
+
+/** A result row keyed by column name. */
+export type Row = Record<string, SqlValue>;
+
+export type RunResult = {
+  /** Rows changed by this statement (0 for a statement that writes nothing). */
+  readonly changes: number;
+  readonly lastInsertRowId: number;
+};
+
+export type LiveListener<T> = {
+  next(value: T): void;
+  error(error: unknown): void;
+};
+
+export type SqlExecutor = {
+  /** Runs one statement and returns its rows as objects. */
+  select(sql: string, params?: readonly SqlValue[]): Promise<Row[]>;
+  /** Runs one statement and returns its rows as arrays in column order. */
+  values(sql: string, params?: readonly SqlValue[]): Promise<SqlValue[][]>;
+  /** Runs one statement for its effect. */
+  run(sql: string, params?: readonly SqlValue[]): Promise<RunResult>;
+  /** Runs each statement in order, each one alone (schema, index and PRAGMA statements). */
+  batch(statements: readonly string[]): Promise<void>;
+  /**
+   * Runs `fn` in one transaction: committed when `fn` resolves, rolled back (and
+   * the error rethrown) when it rejects. Statements must go through `tx`; other
+   * callers wait until the transaction ends. Inside a transaction, a nested
+   * call joins the outer one.
+   */
+  transaction<T>(fn: (tx: SqlExecutor) => Promise<T>): Promise<T>;
+  /**
+   * A live query over `tables`: `query` runs when listened to and again after
+   * every write through this layer to one of those tables (once per committed
+   * transaction, none after a rollback), also when nothing changed. Returns the
+   * function that stops it.
+   */
+  watch<T>(tables: readonly string[], query: () => Promise<T>, listener: LiveListener<T>): () => void;
+};
