@@ -13,3 +13,7 @@ export { MemorySecureStore } from './secure_store/MemorySecureStore';
 export { debugPrint, captureLogs } from './logger/logger';
 export { backendBaseUrl } from './settings/settings';
 export { newUuid, seqIds } from './ids/uuid';
+export type { TabLock } from './tab_lock/TabLock';
+export { MemoryTabLock } from './tab_lock/MemoryTabLock';
+export { webTabLock } from './tab_lock/WebTabLock';
+export { pbkdf2Sha256, randomBytes } from './crypto/pbkdf2Sha256';
