@@ -15,12 +15,12 @@ function storedBytes(page: Page): Promise<string> {
     const db = await new Promise<IDBDatabase>((res, rej) => {
       const r = indexedDB.open('velmorant-secure');
       r.onsuccess = () => res(r.result);
-      r.onerror = () => rej(r.error);
+      r.onerror = () => rej(new Error(String(r.error)));
     });
     const all = await new Promise<unknown[]>((res, rej) => {
       const r = db.transaction('values').objectStore('values').getAll();
       r.onsuccess = () => res(r.result);
-      r.onerror = () => rej(r.error);
+      r.onerror = () => rej(new Error(String(r.error)));
     });
     const parts: string[] = [];
     for (const v of all as { iv: Uint8Array; data: ArrayBuffer }[]) {

@@ -16,7 +16,7 @@ test.describe('app shell', () => {
     await context.setOffline(true);
     await page.reload();
     await expect(page.getByRole('heading', { name: 'Velmorant' })).toBeVisible();
-    const manifest = await page.evaluate(async () => (await fetch('/manifest.webmanifest')).json());
-    expect(manifest).toMatchObject({ name: 'Velmorant', display: 'standalone', orientation: 'portrait' });
+    const manifest: unknown = await page.evaluate(async () => (await fetch('/manifest.webmanifest')).text());
+    expect(JSON.parse(manifest as string)).toMatchObject({ name: 'Velmorant', display: 'standalone', orientation: 'portrait' });
   });
 });
