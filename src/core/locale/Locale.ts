@@ -95,9 +95,9 @@ export function canonicalLanguageCode(code: string): string {
 /** The locale's current language code (see `canonicalLanguageCode`). */
 export const languageCodeOf = (locale: Locale): string => canonicalLanguageCode(locale.languageCode);
 
-/** The locale's parts joined by underscores, as in hi_IN. */
+/** The locale's parts joined by underscores, as in hi_IN; the language code in its current form. */
 export function localeName(locale: Locale): string {
-  return [locale.languageCode, locale.scriptCode, locale.countryCode]
+  return [languageCodeOf(locale), locale.scriptCode, locale.countryCode]
     .filter((p) => p !== undefined && p !== '')
     .join('_');
 }

@@ -1,12 +1,13 @@
 import type { AppLocalizationsTable } from '../app_localizations';
 import { en } from './en';
 import { hi } from './hi';
+import { ta } from './ta';
 
 // TEMPORARY: English stands in for the tables still being translated; replaced once all of them exist.
 export const appLocalizationTables = {
   hi,
   en,
-  ta: en,
+  ta,
   te: en,
   kn: en,
   ml: en,

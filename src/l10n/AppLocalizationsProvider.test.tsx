@@ -1,0 +1,72 @@
+// @vitest-environment happy-dom
+import { cleanup, render, screen } from '@testing-library/react';
+import { lookupAppLocalizations } from './app_localizations';
+import { AppLocalizationsProvider } from './AppLocalizationsProvider';
+import { en } from './tables/en';
+import { useAppLocalizations } from './useAppLocalizations';
+import { useT } from './useT';
+
+function Texts() {
+  const t = useT();
+  return (
+    <p data-testid="texts" dir={t.dir}>
+      {t.todaysHisaab}|{t.goToToday}
+    </p>
+  );
+}
+
+function Optional() {
+  const t = useAppLocalizations();
+  return <p data-testid="optional">{t === undefined ? '-' : t.languageCode}</p>;
+}
+
+afterEach(cleanup);
+
+describe('AppLocalizationsProvider', () => {
+  it('AppLocalizationsProvider switches every text at once when the locale changes from Hindi to Tamil and back', () => {
+    const { rerender } = render(
+      <AppLocalizationsProvider locale={{ languageCode: 'hi' }}>
+        <Texts />
+      </AppLocalizationsProvider>,
+    );
+    expect(screen.getByTestId('texts').textContent).toBe('आज का हिसाब|आज पर जाएं');
+
+    rerender(
+      <AppLocalizationsProvider locale={{ languageCode: 'ta' }}>
+        <Texts />
+      </AppLocalizationsProvider>,
+    );
+    const ta = lookupAppLocalizations({ languageCode: 'ta' });
+    expect(screen.getByTestId('texts').textContent).toBe(`${ta.todaysHisaab}|${en.goToToday}`);
+
+    rerender(
+      <AppLocalizationsProvider locale={{ languageCode: 'hi' }}>
+        <Texts />
+      </AppLocalizationsProvider>,
+    );
+    expect(screen.getByTestId('texts').textContent).toBe('आज का हिसाब|आज पर जाएं');
+  });
+
+  it('AppLocalizationsProvider gives right-to-left direction when the language is Urdu', () => {
+    render(
+      <AppLocalizationsProvider locale={{ languageCode: 'ur', countryCode: 'IN' }}>
+        <Texts />
+      </AppLocalizationsProvider>,
+    );
+    expect(screen.getByTestId('texts').getAttribute('dir')).toBe('rtl');
+  });
+
+  it('useAppLocalizations gives undefined when no provider is above', () => {
+    render(<Optional />);
+    expect(screen.getByTestId('optional').textContent).toBe('-');
+  });
+
+  it('useT throws when no provider is above', () => {
+    const spy = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      expect(() => render(<Texts />)).toThrow(/AppLocalizationsProvider/);
+    } finally {
+      spy.mockRestore();
+    }
+  });
+});
