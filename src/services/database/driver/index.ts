@@ -1,2 +1,12 @@
 export type { LiveListener, Row, RunResult, SqlExecutor, SqlValue } from './SqlExecutor';
 export { SqliteCode, SqliteException } from './SqliteException';
+export { WorkerSqlClient, DatabaseReleasedError, type WorkerSqlClientOptions } from './WorkerSqlClient';
+export {
+  openMemoryDatabase,
+  openMemoryConnection,
+  loadSqliteEngine,
+  type MemoryConnection,
+  type MemoryDatabaseOptions,
+} from './openMemoryDatabase';
+export { deserializeInto } from './deserializeInto';
+export type { DatabaseOpener, OpenedDatabase } from './SqliteServer';

@@ -1,0 +1,18 @@
+import type { WorkerPort } from './WorkerPort';
+
+/** A dedicated module Web Worker started from the bundled script at `url`. */
+export function startModuleWorker(url: string): WorkerPort {
+  const worker = new Worker(url, { type: 'module' });
+  return {
+    post: (message) => worker.postMessage(message),
+    onMessage: (listener) => worker.addEventListener('message', (ev) => listener(ev.data)),
+    onFailure: (listener) => {
+      worker.addEventListener('error', (ev) => {
+        ev.preventDefault();
+        listener(new Error(`The database worker failed: ${ev.message || 'it could not be started'}`));
+      });
+      worker.addEventListener('messageerror', () => listener(new Error('The database worker sent a message that cannot be read')));
+    },
+    terminate: () => worker.terminate(),
+  };
+}

@@ -1,0 +1,45 @@
+import type { SqlValue } from './SqlExecutor';
+
+/** Shape of the rows an `exec` returns. */
+export type RowMode = 'object' | 'array';
+
+export type ExecRequest = {
+  id: number;
+  op: 'exec';
+  sql: string;
+  params: readonly SqlValue[];
+  rowMode: RowMode;
+  /** The open transaction this statement belongs to; absent outside one. */
+  tx?: number;
+};
+export type BeginRequest = { id: number; op: 'begin' };
+export type EndRequest = { id: number; op: 'commit'; tx: number } | { id: number; op: 'rollback'; tx: number };
+/** Opens the file (if not yet open) and applies the open settings. */
+export type OpenRequest = { id: number; op: 'open' };
+/** Closes the connection and lets go of the file, so another owner can open it. */
+export type CloseRequest = { id: number; op: 'close' };
+/** The whole database file as bytes. */
+export type ExportRequest = { id: number; op: 'export' };
+
+export type DbRequest = ExecRequest | BeginRequest | EndRequest | OpenRequest | CloseRequest | ExportRequest;
+
+export type ExecResult = {
+  rows: SqlValue[][] | Record<string, SqlValue>[];
+  changes: number;
+  lastInsertRowId: number;
+};
+
+/** What each request answers with. */
+export type DbReplies = {
+  exec: ExecResult;
+  begin: { tx: number };
+  commit: null;
+  rollback: null;
+  open: { journalMode: string };
+  close: null;
+  export: Uint8Array;
+};
+
+export type DbError = { code: number; message: string };
+
+export type DbResponse = { id: number; ok: true; value: unknown } | { id: number; ok: false; error: DbError };
