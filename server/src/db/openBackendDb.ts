@@ -1,0 +1,58 @@
+import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+import Database from 'better-sqlite3';
+
+export type BackendDb = Database.Database;
+
+const SCHEMA_VERSION = 1;
+
+// Times are milliseconds since 1970. `phone` holds the aggregator code (or a phone number in its place);
+// NULL, not '', when there is none, so the UNIQUE constraint only binds real codes.
+const SCHEMA = [
+  `CREATE TABLE IF NOT EXISTS aggregators (
+    id TEXT NOT NULL PRIMARY KEY,
+    email TEXT UNIQUE,
+    name TEXT NOT NULL DEFAULT '',
+    phone TEXT UNIQUE,
+    business_name TEXT NOT NULL DEFAULT '',
+    state TEXT NOT NULL DEFAULT '',
+    district TEXT NOT NULL DEFAULT '',
+    village TEXT NOT NULL DEFAULT '',
+    pin_hash TEXT,
+    failed_pin_count INTEGER NOT NULL DEFAULT 0,
+    pin_locked_until INTEGER NOT NULL DEFAULT 0,
+    created_at INTEGER NOT NULL,
+    updated_at INTEGER NOT NULL
+  )`,
+  `CREATE TABLE IF NOT EXISTS tokens (
+    token_hash TEXT NOT NULL PRIMARY KEY,
+    aggregator_id TEXT NOT NULL REFERENCES aggregators(id),
+    device_id TEXT NOT NULL,
+    created_at INTEGER NOT NULL
+  )`,
+  `CREATE TABLE IF NOT EXISTS otps (
+    email TEXT NOT NULL PRIMARY KEY,
+    code_hash TEXT NOT NULL,
+    expires_at INTEGER NOT NULL,
+    used INTEGER NOT NULL DEFAULT 0,
+    failed_count INTEGER NOT NULL DEFAULT 0
+  )`,
+];
+
+/** Opens (and creates when new) the backend's database; ':memory:' gives a throw-away one. */
+export function openBackendDb(file: string): BackendDb {
+  if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
+  const db = new Database(file);
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  const version = db.pragma('user_version', { simple: true }) as number;
+  if (version > SCHEMA_VERSION) {
+    db.close();
+    throw new Error(`${file} has schema version ${version}; this server knows ${SCHEMA_VERSION}`);
+  }
+  db.transaction(() => {
+    for (const statement of SCHEMA) db.exec(statement);
+    db.pragma(`user_version = ${SCHEMA_VERSION}`);
+  })();
+  return db;
+}
