@@ -1,3 +1,5 @@
+import { LocaleCubit } from './core/locale/LocaleCubit';
+import { ThemeCubit } from './core/theme/ThemeCubit';
 import { ServiceRegistry, Token } from './core/utils/ServiceRegistry';
 import type { Connectivity, HttpClient, Platform, SecureStore } from './platform';
 
@@ -13,5 +15,7 @@ export function initDependencies(platform: Platform, registry: ServiceRegistry =
   registry.registerLazySingleton(SecureStoreKey, () => platform.createSecureStore());
   registry.registerLazySingleton(HttpClientKey, () => platform.createHttpClient());
   registry.registerLazySingleton(ConnectivityKey, () => platform.createConnectivity());
+  registry.registerLazySingleton(ThemeCubit, () => new ThemeCubit(registry.get(SecureStoreKey)));
+  registry.registerLazySingleton(LocaleCubit, () => new LocaleCubit(registry.get(SecureStoreKey)));
   return Promise.resolve();
 }
