@@ -32,6 +32,10 @@ export default defineConfig({
         globPatterns: ['**/*.{js,css,html,png,jpg,svg,woff2,ttf,wasm,webmanifest}'],
         maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
         navigateFallback: '/index.html',
+        // Browser-test pages are not app routes.
+        navigateFallbackDenylist: [/^\/__e2e\//],
+        // Daily reminders shown by the worker on Periodic Background Sync, and notification taps.
+        importScripts: ['sw-reminders.js'],
       },
     }),
   ],
