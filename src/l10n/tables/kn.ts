@@ -3,8 +3,7 @@ import { RIGHTS_OWNER, SUPPORT_PHONE } from '../supportContact';
 
 /** Kannada. */
 export const kn = {
-  aboutAppDesc:
-    'ಗ್ರಾಮೀಣ ಭಾರತದಲ್ಲಿ ಹಾಲು ಸಂಗ್ರಹ ಕೆಲಸಗಳನ್ನು ಡಿಜಿಟಲ್ ಮಾಡಲು ರೂಪಿಸಿದ, ಇಂಟರ್ನೆಟ್ ಇಲ್ಲದೆಯೂ ಕೆಲಸ ಮಾಡುವ ವೇದಿಕೆ.',
+  aboutAppDesc: 'ಗ್ರಾಮೀಣ ಭಾರತದಲ್ಲಿ ಹಾಲು ಸಂಗ್ರಹ ಕೆಲಸಗಳನ್ನು ಡಿಜಿಟಲ್ ಮಾಡಲು ರೂಪಿಸಿದ, ಇಂಟರ್ನೆಟ್ ಇಲ್ಲದೆಯೂ ಕೆಲಸ ಮಾಡುವ ವೇದಿಕೆ.',
   aboutApplication: 'ಆಪ್ ಬಗ್ಗೆ',
   addEntry: 'ನಮೂದಿಸಿ',
   addFarmer: 'ರೈತರನ್ನು ಸೇರಿಸಿ',
