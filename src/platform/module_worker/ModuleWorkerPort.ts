@@ -11,7 +11,9 @@ export function startModuleWorker(url: string): WorkerPort {
         ev.preventDefault();
         listener(new Error(`The database worker failed: ${ev.message || 'it could not be started'}`));
       });
-      worker.addEventListener('messageerror', () => listener(new Error('The database worker sent a message that cannot be read')));
+      worker.addEventListener('messageerror', () =>
+        listener(new Error('The database worker sent a message that cannot be read')),
+      );
     },
     terminate: () => worker.terminate(),
   };

@@ -1,7 +1,11 @@
 import type { HeldLock, OwnerLock } from './OwnerLock';
 
 type LockManagerLike = {
-  request(name: string, options: { ifAvailable?: boolean }, fn: (lock: unknown) => Promise<unknown>): Promise<unknown>;
+  request(
+    name: string,
+    options: { ifAvailable?: boolean },
+    fn: (lock: unknown) => Promise<unknown>,
+  ): Promise<unknown>;
 };
 
 /** The Web Locks API: the lock is shared by every tab of the origin and freed when a tab goes away. */

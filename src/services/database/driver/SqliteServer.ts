@@ -19,7 +19,11 @@ export type DatabaseOpener = () => Promise<OpenedDatabase>;
  * pool VFS has no shared memory, so WAL is refused silently without it, and a
  * WAL file then fails to open.
  */
-export const openSettings = ['PRAGMA locking_mode = EXCLUSIVE', 'PRAGMA journal_mode = WAL', 'PRAGMA foreign_keys = ON'] as const;
+export const openSettings = [
+  'PRAGMA locking_mode = EXCLUSIVE',
+  'PRAGMA journal_mode = WAL',
+  'PRAGMA foreign_keys = ON',
+] as const;
 
 type State =
   | { kind: 'closed' }
@@ -54,7 +58,8 @@ export class SqliteServer {
   handle(req: DbRequest): Promise<DbResponse> {
     return new Promise((resolve) => {
       this.queue.push({ req, resolve });
-      this.pump();
+      // Run after the caller has attached to the answer, so answers go out in the order they were run.
+      queueMicrotask(() => this.pump());
     });
   }
 
@@ -66,7 +71,10 @@ export class SqliteServer {
       return;
     }
     if (state.kind !== 'open') {
-      const error = state.kind === 'failed' ? state.error : { code: SqliteCode.misuse, message: 'The database is closed' };
+      const error =
+        state.kind === 'failed'
+          ? state.error
+          : { code: SqliteCode.misuse, message: 'The database is closed' };
       for (const q of this.queue.splice(0)) q.resolve({ id: q.req.id, ok: false, error });
       return;
     }

@@ -93,7 +93,10 @@ export class WorkerSqlClient implements SqlExecutor {
   }
 
   /** @internal */
-  request<K extends DbRequest['op']>(conn: Connection, body: Extract<RequestBody, { op: K }>): Promise<DbReplies[K]> {
+  request<K extends DbRequest['op']>(
+    conn: Connection,
+    body: Extract<RequestBody, { op: K }>,
+  ): Promise<DbReplies[K]> {
     const id = this.nextId++;
     if (conn.dropped) return Promise.reject(conn.dropped);
     return new Promise<DbReplies[K]>((resolve, reject) => {
@@ -200,9 +203,15 @@ class Session implements SqlExecutor {
     return this.client.watch(tables, query, listener);
   }
 
-  private async exec(sql: string, params: readonly SqlValue[] | undefined, rowMode: RowMode): Promise<ExecResult> {
+  private async exec(
+    sql: string,
+    params: readonly SqlValue[] | undefined,
+    rowMode: RowMode,
+  ): Promise<ExecResult> {
     const conn = await this.connection();
-    const body = this.tx ? { op: 'exec', sql, params: params ?? [], rowMode, tx: this.tx.id } : { op: 'exec', sql, params: params ?? [], rowMode };
+    const body = this.tx
+      ? { op: 'exec', sql, params: params ?? [], rowMode, tx: this.tx.id }
+      : { op: 'exec', sql, params: params ?? [], rowMode };
     const result = await this.client.request(conn, body as Extract<RequestBody, { op: 'exec' }>);
     const table = writtenTable(sql);
     if (table !== undefined) {

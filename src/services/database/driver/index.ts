@@ -10,3 +10,4 @@ export {
 } from './openMemoryDatabase';
 export { deserializeInto } from './deserializeInto';
 export type { DatabaseOpener, OpenedDatabase } from './SqliteServer';
+export { dbAccess, inTransaction, q, unwrapDbError, type DbAccess, type DrizzleDb } from './drizzleAccess';

@@ -15,6 +15,16 @@ export function loadSqliteEngine(): Promise<Sqlite3Static> {
   return engine;
 }
 
+/** Opens a new in-memory database, optionally filled from a database file. */
+export function memoryOpener(bytes?: Uint8Array): DatabaseOpener {
+  return async () => {
+    const sqlite3 = await loadSqliteEngine();
+    const db = new sqlite3.oo1.DB(':memory:', 'c');
+    if (bytes) deserializeInto(sqlite3, db, bytes);
+    return { sqlite3, db };
+  };
+}
+
 export type MemoryDatabaseOptions = {
   /** A database file to start from (loaded with sqlite3_deserialize). */
   bytes?: Uint8Array;
@@ -38,14 +48,7 @@ export type MemoryConnection = {
 };
 
 export function openMemoryConnection(options: MemoryDatabaseOptions = {}): MemoryConnection {
-  const opener: DatabaseOpener =
-    options.opener ??
-    (async () => {
-      const sqlite3 = await loadSqliteEngine();
-      const db = new sqlite3.oo1.DB(':memory:', 'c');
-      if (options.bytes) deserializeInto(sqlite3, db, options.bytes);
-      return { sqlite3, db };
-    });
+  const opener = options.opener ?? memoryOpener(options.bytes);
   let loopback: LoopbackWorkerPort | undefined;
   const client = new WorkerSqlClient({
     connect: () => {

@@ -13,7 +13,8 @@ export type ExecRequest = {
   tx?: number;
 };
 export type BeginRequest = { id: number; op: 'begin' };
-export type EndRequest = { id: number; op: 'commit'; tx: number } | { id: number; op: 'rollback'; tx: number };
+export type EndRequest =
+  { id: number; op: 'commit'; tx: number } | { id: number; op: 'rollback'; tx: number };
 /** Opens the file (if not yet open) and applies the open settings. */
 export type OpenRequest = { id: number; op: 'open' };
 /** Closes the connection and lets go of the file, so another owner can open it. */

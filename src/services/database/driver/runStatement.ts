@@ -29,12 +29,19 @@ function prepareOne(sqlite3: Sqlite3Static, db: Database, sql: string): Prepared
   const head = stmt.pointer === undefined ? '' : (sqlite3.capi.sqlite3_sql(stmt.pointer) ?? '');
   if (holdsStatement(sql.slice(head.length))) {
     stmt.finalize();
-    throw new SqliteException(SqliteCode.misuse, `One statement per call, but more than one was given: ${sql}`);
+    throw new SqliteException(
+      SqliteCode.misuse,
+      `One statement per call, but more than one was given: ${sql}`,
+    );
   }
   return stmt;
 }
 
-function readRow(stmt: PreparedStatement, rowMode: RowMode, names: readonly string[]): SqlValue[] | Record<string, SqlValue> {
+function readRow(
+  stmt: PreparedStatement,
+  rowMode: RowMode,
+  names: readonly string[],
+): SqlValue[] | Record<string, SqlValue> {
   const values = stmt.get([]) as SqlValue[];
   if (rowMode === 'array') return values;
   const row: Record<string, SqlValue> = {};

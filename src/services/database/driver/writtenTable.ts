@@ -28,7 +28,8 @@ const isWriteVerb = (t: string | undefined) => t !== undefined && writeVerbs.has
 
 function unquote(name: string): string {
   const first = name[0];
-  if (first === '"' || first === '`' || first === '[') return name.slice(1, -1).replaceAll('""', '"').toLowerCase();
+  if (first === '"' || first === '`' || first === '[')
+    return name.slice(1, -1).replaceAll('""', '"').toLowerCase();
   return name.toLowerCase();
 }
 
