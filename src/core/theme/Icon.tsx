@@ -1,0 +1,46 @@
+import type { CSSProperties } from 'react';
+import styles from './Icon.module.css';
+import type { IconName } from './iconNames';
+
+const files = import.meta.glob<string>('./icons/*.svg', { query: '?raw', import: 'default', eager: true });
+
+/** The path data of each copied icon file, by file name without ".svg". */
+const paths: ReadonlyMap<string, string> = new Map(
+  Object.entries(files).map(([file, svg]) => [file.slice('./icons/'.length, -'.svg'.length), /\sd="([^"]+)"/.exec(svg)?.[1] ?? '']),
+);
+
+// Icons that point along the reading direction turn round in right-to-left text.
+const directional: ReadonlySet<IconName> = new Set(['arrow_back', 'chevron_left', 'chevron_right', 'logout']);
+
+export type IconProps = {
+  name: IconName;
+  /** The filled form instead of the outlined one. */
+  filled?: boolean;
+  size?: number;
+  /** Any CSS colour; the surrounding text colour when absent. */
+  color?: string;
+  /** A label makes the icon an image for screen readers; without one it is decoration. */
+  label?: string;
+  className?: string;
+};
+
+/** A Material Symbols (rounded) icon drawn from the bundled SVG copies. */
+export function Icon({ name, filled = false, size = 24, color, label, className }: IconProps) {
+  const d = paths.get(filled ? `${name}-fill` : name) ?? '';
+  const style: CSSProperties = color === undefined ? {} : { color };
+  const classes = [styles.icon, directional.has(name) ? styles.directional : '', className ?? ''].filter(Boolean).join(' ');
+  return (
+    <svg
+      className={classes}
+      style={style}
+      width={size}
+      height={size}
+      viewBox="0 -960 960 960"
+      fill="currentColor"
+      data-icon={name}
+      {...(label === undefined ? { 'aria-hidden': true } : { role: 'img', 'aria-label': label })}
+    >
+      <path d={d} />
+    </svg>
+  );
+}
