@@ -11,3 +11,6 @@ export {
 export { deserializeInto } from './deserializeInto';
 export type { DatabaseOpener, OpenedDatabase } from './SqliteServer';
 export { dbAccess, inTransaction, q, unwrapDbError, type DbAccess, type DrizzleDb } from './drizzleAccess';
+export { TabOwnership, dbLockName, type DbOwnership } from './TabOwnership';
+export { openOwnedDatabase, type OwnedDatabase, type OwnedDatabaseDeps } from './openOwnedDatabase';
+export { openBrowserDatabase } from './openBrowserDatabase';
