@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { cx } from './cx';
 import styles from './Icon.module.css';
 import type { IconName } from './iconNames';
 
@@ -11,6 +12,9 @@ const paths: ReadonlyMap<string, string> = new Map(
 
 // Icons that point along the reading direction turn round in right-to-left text.
 const directional: ReadonlySet<IconName> = new Set(['arrow_back', 'chevron_left', 'chevron_right', 'logout']);
+
+/** An icon and the form it is drawn in. */
+export type IconSpec = { readonly name: IconName; readonly filled?: boolean };
 
 export type IconProps = {
   name: IconName;
@@ -28,7 +32,7 @@ export type IconProps = {
 export function Icon({ name, filled = false, size = 24, color, label, className }: IconProps) {
   const d = paths.get(filled ? `${name}-fill` : name) ?? '';
   const style: CSSProperties = color === undefined ? {} : { color };
-  const classes = [styles.icon, directional.has(name) ? styles.directional : '', className ?? ''].filter(Boolean).join(' ');
+  const classes = cx(styles.icon, directional.has(name) && styles.directional, className);
   return (
     <svg
       className={classes}
