@@ -9,7 +9,7 @@ import { SUPPORT_PHONE } from '../supportContact';
 import { en } from './en';
 import { appLocalizationTables } from './index';
 
-// Every table file present, found by name, so a language shows up here as soon as its file lands.
+// Each table file, found by name, so that each one is checked as written and as the catalogue loads it.
 const modules = import.meta.glob<Record<string, AppLocalizationsTable>>(
   ['./*.ts', '!./index.ts', '!./*.test.ts'],
   {
@@ -18,8 +18,7 @@ const modules = import.meta.glob<Record<string, AppLocalizationsTable>>(
 );
 const tableFile = (code: LanguageCode): AppLocalizationsTable | undefined => modules[`./${code}.ts`]?.[code];
 
-const present = SUPPORTED_LANGUAGE_CODES.filter((c) => tableFile(c) !== undefined);
-const missing = SUPPORTED_LANGUAGE_CODES.filter((c) => tableFile(c) === undefined);
+const present = SUPPORTED_LANGUAGE_CODES;
 const others = present.filter((c) => c !== 'en' && c !== 'hi');
 const table = (code: LanguageCode): AppLocalizationsTable => tableFile(code)!;
 
@@ -69,8 +68,10 @@ const foreignCharacters = (code: LanguageCode, s: string): string[] =>
   [...s].filter((ch) => !common.test(ch) && !scripts[code].test(ch));
 
 describe('text tables', () => {
-  // A language whose table has not landed yet; every case below covers it once it has.
-  for (const code of missing) it.todo(`text table ${code} is written`);
+  it('text tables exist for exactly the 13 languages, one file each', () => {
+    expect(Object.keys(modules).sort()).toEqual(SUPPORTED_LANGUAGE_CODES.map((c) => `./${c}.ts`).sort());
+    expect(SUPPORTED_LANGUAGE_CODES.filter((c) => tableFile(c) === undefined)).toEqual([]);
+  });
 
   it.each(present)('text table %s gives every key and no other', (code) => {
     expect(Object.keys(table(code)).sort()).toEqual([...keys].sort());

@@ -1,6 +1,8 @@
 import type { AppLocalizationsTable } from '../app_localizations';
+import { as } from './as';
 import { bn } from './bn';
 import { en } from './en';
+import { gu } from './gu';
 import { hi } from './hi';
 import { kn } from './kn';
 import { ml } from './ml';
@@ -11,7 +13,7 @@ import { ta } from './ta';
 import { te } from './te';
 import { ur } from './ur';
 
-// TEMPORARY: English stands in for the tables still being translated; replaced once all of them exist.
+/** The table of each UI language, in the order of the supported locales. */
 export const appLocalizationTables = {
   hi,
   en,
@@ -20,10 +22,10 @@ export const appLocalizationTables = {
   kn,
   ml,
   mr,
-  gu: en,
+  gu,
   bn,
   pa,
   ur,
   or,
-  as: en,
+  as,
 } as const satisfies Readonly<Record<string, AppLocalizationsTable>>;

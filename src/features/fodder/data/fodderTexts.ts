@@ -105,7 +105,7 @@ export const fodderTexts = {
     pleaseEnterNote: 'કૃપા કરીને નોંધ અથવા વર્ણન દાખલ કરો',
     quickTags: 'ઝડપી ટૅગ્સ (ઉમેરવા માટે ટૅપ કરો):',
     totalAmountRate: 'કુલ રકમ (દર)',
-    fodder: 'ઘાસચારો',
+    fodder: 'ચારો',
     select: 'પસંદ કરો',
     tagMedicine: 'દવા',
     tagDana: 'દાણ',
