@@ -79,4 +79,17 @@ describe('ErrorHandler snack bars', () => {
     const text = await screen.findByText('Done');
     expect(text.closest('[data-tone]')?.getAttribute('data-theme')).toBe('dark');
   });
+
+  it.each([
+    ['error', 'error'],
+    ['success', 'check_circle'],
+  ] as const)('snack bar card shows the %s icon %s when shown', async (tone, icon) => {
+    act(() =>
+      tone === 'error'
+        ? ErrorHandler.showErrorSnackBar(bareCtx, 'Oops')
+        : ErrorHandler.showSuccessSnackBar(bareCtx, 'Oops'),
+    );
+    const card = (await screen.findByText('Oops')).closest('[data-tone]');
+    expect(card?.querySelector('[data-icon]')?.getAttribute('data-icon')).toBe(icon);
+  });
 });
