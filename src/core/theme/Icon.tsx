@@ -22,10 +22,10 @@ export type IconProps = {
   filled?: boolean;
   size?: number;
   /** Any CSS colour; the surrounding text colour when absent. */
-  color?: string;
+  color?: string | undefined;
   /** A label makes the icon an image for screen readers; without one it is decoration. */
-  label?: string;
-  className?: string;
+  label?: string | undefined;
+  className?: string | undefined;
 };
 
 /** A Material Symbols (rounded) icon drawn from the bundled SVG copies. */

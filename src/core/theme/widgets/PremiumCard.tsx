@@ -12,7 +12,7 @@ export type PremiumCardProps = {
   borderRadius?: number;
   /** Background instead of the theme's card colour: an ARGB value or any CSS colour. */
   color?: Argb | string;
-  className?: string;
+  className?: string | undefined;
 };
 
 /** A rounded card with the theme's border and shadows; content is clipped to the corners. */

@@ -8,7 +8,7 @@ export type ScaleOnPressProps = {
   onTap: () => void;
   /** Size factor while pressed; read once, when first shown. */
   scale: number;
-  className?: string;
+  className?: string | undefined;
   contentClassName?: string;
   style?: CSSProperties;
   'aria-label'?: string;
