@@ -1,0 +1,6 @@
+import type { AppDatabase } from '../AppDatabase';
+
+/** Access object of fodder_transactions. */
+export class FodderDao {
+  constructor(readonly db: AppDatabase) {}
+}

@@ -1,0 +1,75 @@
+import { and, asc, eq, ne } from 'drizzle-orm';
+import { q } from '../driver';
+import type { AppDatabase, Executes } from '../AppDatabase';
+import { OutboxStatus } from '../outbox/OutboxRecord';
+import { syncQueue, SyncQueueData, type SyncQueueCompanion, type $SyncQueueTable } from '../tables/syncQueue';
+
+/** Records per upload batch. */
+export const PENDING_BATCH = 50;
+
+/** The outbox: one record per local change, uploaded by the sync engine. */
+export class SyncQueueDao {
+  constructor(readonly db: AppDatabase) {}
+
+  get syncQueue(): $SyncQueueTable {
+    return this.db.syncQueue;
+  }
+
+  /**
+   * Writes a new record; answers its id. Pass the transaction's access to write
+   * the record in the same transaction as the rows it describes.
+   */
+  enqueue(entry: SyncQueueCompanion, on?: Executes): Promise<number> {
+    return this.db.insert(this.syncQueue, entry, on);
+  }
+
+  /** The oldest pending records (ties in the order written), at most one batch. */
+  async getPending(): Promise<SyncQueueData[]> {
+    const rows = await q(
+      this.db.access.db
+        .select()
+        .from(syncQueue)
+        .where(eq(syncQueue.status, OutboxStatus.pending))
+        .orderBy(asc(syncQueue.createdAt), asc(syncQueue.id))
+        .limit(PENDING_BATCH),
+    );
+    return rows.map((r) => new SyncQueueData(r));
+  }
+
+  async markSynced(id: number): Promise<void> {
+    await this.db.update(this.syncQueue, { status: OutboxStatus.synced }, '"id" = ?', [id]);
+  }
+
+  /** Answers the number of changed records. */
+  markFailed(id: number, error: string): Promise<number> {
+    return this.db.update(this.syncQueue, { lastError: error, status: OutboxStatus.failed }, '"id" = ?', [
+      id,
+    ]);
+  }
+
+  /** Back to pending with one more failed upload counted; the last error stays. */
+  async incrementRetry(id: number): Promise<void> {
+    await this.db.executor.run(
+      "UPDATE sync_queue SET retry_count = retry_count + 1, status = 'pending' WHERE id = ?",
+      [id],
+    );
+  }
+
+  /** True while some record of this row is not yet synced. */
+  async hasUnsyncedLocalChange(recordId: string, tableName: string): Promise<boolean> {
+    const rows = await q(
+      this.db.access.db
+        .select({ id: syncQueue.id })
+        .from(syncQueue)
+        .where(
+          and(
+            eq(syncQueue.recordId, recordId),
+            eq(syncQueue.targetTable, tableName),
+            ne(syncQueue.status, OutboxStatus.synced),
+          ),
+        )
+        .limit(1),
+    );
+    return rows.length > 0;
+  }
+}
