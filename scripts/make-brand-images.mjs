@@ -4,7 +4,8 @@ import { execSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 
-const executablePath = process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim();
+const executablePath =
+  process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim();
 const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
 const page = await browser.newPage();
 
@@ -29,7 +30,9 @@ const logo = await page.evaluate(() => {
   g.translate(s * 0.5, s * 0.56);
   g.rotate(-0.06);
   g.fillStyle = 'rgba(255,255,255,0.92)';
-  const w = s * 0.5, h = s * 0.56, r = 28;
+  const w = s * 0.5,
+    h = s * 0.56,
+    r = 28;
   g.beginPath();
   g.roundRect(-w / 2, -h / 2, w, h, r);
   g.fill();
@@ -72,7 +75,10 @@ const google = await page.evaluate(() => {
   const c = document.createElement('canvas');
   c.width = c.height = s;
   const g = c.getContext('2d');
-  const cx = s / 2, cy = s / 2, r = 30, lw = 16;
+  const cx = s / 2,
+    cy = s / 2,
+    r = 30,
+    lw = 16;
   g.lineWidth = lw;
   const arc = (from, to, color) => {
     g.strokeStyle = color;
