@@ -6,6 +6,8 @@ import type { Connectivity, HttpClient, Platform, SecureStore } from './platform
 import { FirebaseIdentityProvider } from './platform/identity/FirebaseIdentityProvider';
 import { firebaseSettings } from './platform/identity/firebaseSettings';
 import type { IdentityProvider } from './platform/identity/IdentityProvider';
+import type { DatabaseOpener } from './services/database/AppDatabase';
+import { browserDatabaseOpener, registerDatabase } from './services/database/registerDatabase';
 
 /** The process-wide registry; tests build their own. */
 export const getIt = new ServiceRegistry();
@@ -16,9 +18,15 @@ export const ConnectivityKey = new Token<Connectivity>('Connectivity');
 export const IdentityProviderKey = new Token<IdentityProvider>('IdentityProvider');
 
 /** Fills the registry in the order start-up lists; builds only the eager singletons. */
-export function initDependencies(platform: Platform, registry: ServiceRegistry = getIt): Promise<void> {
+/** `openDatabase` builds the database's executor: the browser's file by default, an in-memory one in tests. */
+export function initDependencies(
+  platform: Platform,
+  registry: ServiceRegistry = getIt,
+  openDatabase: DatabaseOpener = browserDatabaseOpener,
+): Promise<void> {
   registry.registerLazySingleton(SecureStoreKey, () => platform.createSecureStore());
   registry.registerLazySingleton(HttpClientKey, () => platform.createHttpClient());
+  registerDatabase(registry, openDatabase, platform.clock);
   registry.registerLazySingleton(IdentityProviderKey, () => new FirebaseIdentityProvider(firebaseSettings()));
   registry.registerLazySingleton(
     AuthRemoteDataSource,

@@ -50,7 +50,7 @@ describe('main', () => {
   it('leaves the registered singletons unbuilt until their first lookup', async () => {
     const registry = new ServiceRegistry();
     await main(fakePlatform([]), registry, { mount: () => undefined });
-    expect(registry.instantiated()).toEqual([]);
+    expect(registry.instantiated()).toEqual(['AppDatabase']);
     expect(registry.get(HttpClientKey)).toBe(registry.get(HttpClientKey));
     expect(registry.isRegistered(ConnectivityKey)).toBe(true);
   });
