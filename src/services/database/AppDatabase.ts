@@ -29,7 +29,8 @@ export function openConnection(open: DatabaseOpener): SqlExecutor {
 
 /** A plain executor, or the query builder bound to one (as a transaction hands it out). */
 export type Executes = SqlExecutor | DbAccess;
-const execOf = (on: Executes): SqlExecutor => ('exec' in on ? on.exec : on);
+// A transaction's executor has an `exec` method of its own: tell an access by its query builder.
+const execOf = (on: Executes): SqlExecutor => ('db' in on ? on.exec : on);
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Writable<C extends object> = WritableTableClass<any, any, C>;
