@@ -62,6 +62,15 @@ describe('SyncQueueDao', () => {
     expect(await db.executor.values('SELECT COUNT(*) FROM sync_queue')).toEqual([[1]]);
   });
 
+  it('enqueue writes on a bare transaction executor as well', async () => {
+    const db = await openTestDb();
+    await db.executor.transaction(async (tx) => {
+      await db.syncQueueDao.enqueue(record('s-1', 1), tx);
+      expect(await tx.values('SELECT COUNT(*) FROM sync_queue')).toEqual([[1]]);
+    });
+    expect((await db.syncQueueDao.getPending()).map((r) => r.recordId)).toEqual(['s-1']);
+  });
+
   it('getPending answers an empty list when no record is pending', async () => {
     const db = await openTestDb();
     expect(await db.syncQueueDao.getPending()).toEqual([]);
