@@ -1,5 +1,6 @@
 // Serves the built app on 127.0.0.1 (and, when present, the local backend beside it).
 import { spawn } from 'node:child_process';
+import { createHmac } from 'node:crypto';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
@@ -35,6 +36,19 @@ const types = {
 
 const testRoot = resolve('dist-e2e');
 
+// Test mode only: a scripted Google account for the app's fake identity provider, with a test ID token
+// (see server/src/security/testIdToken.ts) that only a backend in test mode accepts.
+function testIdentityMeta() {
+  if (!values['test-mode']) return '';
+  const secret = process.env.VELMORANT_GOOGLE_TEST_SECRET ?? 'velmorant-google-test-secret';
+  const account = { email: 'google.tester@example.in', name: 'Google Tester' };
+  const body = `test.${Buffer.from(JSON.stringify(account)).toString('base64url')}`;
+  const idToken = `${body}.${createHmac('sha256', secret).update(body).digest('base64url')}`;
+  const meta = { email: account.email, displayName: account.name, idToken };
+  return JSON.stringify(meta).replaceAll('&', '&amp;').replaceAll('"', '&quot;');
+}
+const identityMeta = testIdentityMeta();
+
 const server = createServer((req, res) => {
   const url = new URL(req.url ?? '/', 'http://x');
   // Test-only pages, served only in test mode.
@@ -58,7 +72,12 @@ const server = createServer((req, res) => {
   if (path.endsWith('sw.js') || path.endsWith('index.html')) headers['cache-control'] = 'no-cache';
   let body = readFileSync(path);
   if (path === join(root, 'index.html')) {
-    body = Buffer.from(body.toString('utf8').replace('%VELMORANT_BACKEND%', backendUrl));
+    body = Buffer.from(
+      body
+        .toString('utf8')
+        .replace('%VELMORANT_BACKEND%', backendUrl)
+        .replace('%VELMORANT_IDENTITY%', identityMeta),
+    );
   }
   res.writeHead(200, headers).end(body);
 });

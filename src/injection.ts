@@ -3,8 +3,7 @@ import { ThemeCubit } from './core/theme/ThemeCubit';
 import { ServiceRegistry, Token } from './core/utils/ServiceRegistry';
 import { AuthRemoteDataSource } from './features/auth/data/datasources/AuthRemoteDataSource';
 import type { Connectivity, HttpClient, Platform, SecureStore } from './platform';
-import { FirebaseIdentityProvider } from './platform/identity/FirebaseIdentityProvider';
-import { firebaseSettings } from './platform/identity/firebaseSettings';
+import { createIdentityProvider } from './platform/identity/pageIdentityProvider';
 import type { IdentityProvider } from './platform/identity/IdentityProvider';
 import type { DatabaseOpener } from './services/database/AppDatabase';
 import { browserDatabaseOpener, registerDatabase } from './services/database/registerDatabase';
@@ -27,7 +26,7 @@ export function initDependencies(
   registry.registerLazySingleton(SecureStoreKey, () => platform.createSecureStore());
   registry.registerLazySingleton(HttpClientKey, () => platform.createHttpClient());
   registerDatabase(registry, openDatabase, platform.clock);
-  registry.registerLazySingleton(IdentityProviderKey, () => new FirebaseIdentityProvider(firebaseSettings()));
+  registry.registerLazySingleton(IdentityProviderKey, () => createIdentityProvider());
   registry.registerLazySingleton(
     AuthRemoteDataSource,
     () => new AuthRemoteDataSource(registry.get(HttpClientKey), registry.get(IdentityProviderKey)),

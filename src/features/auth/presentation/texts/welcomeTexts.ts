@@ -136,7 +136,9 @@ export const welcomeTexts = {
 
 export type WelcomeKey = keyof (typeof welcomeTexts)['en'];
 
+export type WelcomeEntry = Readonly<Record<WelcomeKey, string>>;
+
+const entries: Readonly<Partial<Record<string, WelcomeEntry>>> = welcomeTexts;
+
 /** The entry of the language, or the English one when the language has none. */
-export const welcomeEntry = (language: string): (typeof welcomeTexts)['en'] =>
-  (welcomeTexts as Readonly<Partial<Record<string, (typeof welcomeTexts)['en']>>>)[language] ??
-  welcomeTexts.en;
+export const welcomeEntry = (language: string): WelcomeEntry => entries[language] ?? welcomeTexts.en;
