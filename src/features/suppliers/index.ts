@@ -1,0 +1,15 @@
+export {
+  SupplierRepository,
+  type SupplierFields,
+  type SupplierRepositoryDeps,
+} from './data/repositories/SupplierRepository';
+export { SupplierCubit, SupplierMessages } from './presentation/cubit/SupplierCubit';
+export {
+  SupplierState,
+  SupplierInitial,
+  SupplierLoading,
+  SupplierLoaded,
+  SupplierOperationLoading,
+  SupplierOperationSuccess,
+  SupplierError,
+} from './presentation/cubit/SupplierState';
