@@ -1,11 +1,15 @@
 import { LocaleCubit } from './core/locale/LocaleCubit';
 import { ThemeCubit } from './core/theme/ThemeCubit';
 import { ServiceRegistry, Token } from './core/utils/ServiceRegistry';
+import { AuthLocalDataSource } from './features/auth';
 import { AuthRemoteDataSource } from './features/auth/data/datasources/AuthRemoteDataSource';
+import { AuthRepository } from './features/auth/domain/repositories/AuthRepository';
+import { AuthCubit } from './features/auth/presentation/cubit/AuthCubit';
+import { noSync, type SyncTrigger } from './features/auth/presentation/cubit/SyncTrigger';
 import type { Connectivity, HttpClient, Platform, SecureStore } from './platform';
 import { createIdentityProvider } from './platform/identity/pageIdentityProvider';
 import type { IdentityProvider } from './platform/identity/IdentityProvider';
-import type { DatabaseOpener } from './services/database/AppDatabase';
+import { AppDatabase, type DatabaseOpener } from './services/database/AppDatabase';
 import { browserDatabaseOpener, registerDatabase } from './services/database/registerDatabase';
 
 /** The process-wide registry; tests build their own. */
@@ -15,6 +19,7 @@ export const SecureStoreKey = new Token<SecureStore>('SecureStore');
 export const HttpClientKey = new Token<HttpClient>('HttpClient');
 export const ConnectivityKey = new Token<Connectivity>('Connectivity');
 export const IdentityProviderKey = new Token<IdentityProvider>('IdentityProvider');
+export const SyncTriggerKey = new Token<SyncTrigger>('SyncTrigger');
 
 /** Fills the registry in the order start-up lists; builds only the eager singletons. */
 /** `openDatabase` builds the database's executor: the browser's file by default, an in-memory one in tests. */
@@ -26,11 +31,35 @@ export function initDependencies(
   registry.registerLazySingleton(SecureStoreKey, () => platform.createSecureStore());
   registry.registerLazySingleton(HttpClientKey, () => platform.createHttpClient());
   registerDatabase(registry, openDatabase, platform.clock);
+  registry.registerLazySingleton(AuthLocalDataSource, () => new AuthLocalDataSource(registry.get(SecureStoreKey)));
   registry.registerLazySingleton(IdentityProviderKey, () => createIdentityProvider());
   registry.registerLazySingleton(
     AuthRemoteDataSource,
     () => new AuthRemoteDataSource(registry.get(HttpClientKey), registry.get(IdentityProviderKey)),
   );
+  registry.registerLazySingleton(
+    AuthRepository,
+    () =>
+      new AuthRepository(
+        registry.get(AuthLocalDataSource),
+        registry.get(AuthRemoteDataSource),
+        registry.get(AppDatabase),
+        {
+          connectivity: registry.get(ConnectivityKey),
+          clock: platform.clock,
+        },
+      ),
+  );
+  // The trigger is looked up at each sign-in, so a cubit builds no sync engine.
+  registry.registerFactory(
+    AuthCubit,
+    () =>
+      new AuthCubit(registry.get(AuthRepository), {
+        triggerSync: () => registry.get(SyncTriggerKey).triggerSync(),
+      }),
+  );
+  // Stand-in until the sync engine is registered under this key.
+  registry.registerLazySingleton(SyncTriggerKey, () => noSync);
   registry.registerLazySingleton(ConnectivityKey, () => platform.createConnectivity());
   registry.registerLazySingleton(ThemeCubit, () => new ThemeCubit(registry.get(SecureStoreKey)));
   registry.registerLazySingleton(LocaleCubit, () => new LocaleCubit(registry.get(SecureStoreKey)));
