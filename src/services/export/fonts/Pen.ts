@@ -1,0 +1,40 @@
+import type { Margin, PdfNode } from '../pdf/pdfDoc';
+import { FAMILY, type FontAvailability, type Weight } from './FontSlot';
+import { fontRuns } from './fontRuns';
+
+export type TextStyle = {
+  readonly size: number;
+  readonly weight?: Weight;
+  readonly color?: string;
+  /** Letter spacing in points. */
+  readonly spacing?: number;
+  readonly align?: 'left' | 'right' | 'center';
+  readonly margin?: Margin;
+};
+
+const WORD_JOINER = '\u2060';
+
+/** Makes text nodes whose characters are drawn by fonts that have them. */
+export class Pen {
+  constructor(readonly fonts: FontAvailability) {}
+
+  text(text: string, style: TextStyle): PdfNode {
+    const weight = style.weight ?? 'regular';
+    const runs = fontRuns(text, weight, this.fonts);
+    const family = FAMILY[weight];
+    const only = runs.length === 1 && runs[0]?.font === family ? runs[0] : undefined;
+    // A word joiner in the style's own font gives every line the same ascent, so a
+    // line of Devanagari or Malayalam sits on the baseline of Latin text beside it.
+    const anchored = !only && this.fonts[weight] ? [{ text: WORD_JOINER, font: family }, ...runs] : runs;
+    const node: Record<string, unknown> = {
+      text: only ? only.text : anchored,
+      font: only ? only.font : family,
+      fontSize: style.size,
+    };
+    if (style.color) node['color'] = style.color;
+    if (style.spacing) node['characterSpacing'] = style.spacing;
+    if (style.align) node['alignment'] = style.align;
+    if (style.margin) node['margin'] = style.margin;
+    return node;
+  }
+}

@@ -1,0 +1,20 @@
+/** The statement colours. */
+export const PdfColors = {
+  primary: '#0F172A',
+  secondary: '#1E293B',
+  accent: '#2563EB',
+  blue: '#1D4ED8',
+  green: '#15803D',
+  red: '#B91C1C',
+  orange: '#C2410C',
+  textSecondary: '#64748B',
+  bg: '#F8FAFC',
+  border: '#E2E8F0',
+  white: '#FFFFFF',
+  black: '#000000',
+  rule: '#EEEEEE',
+  faint: '#F1F5F9',
+  circleBorder: '#CBD5E1',
+  codeBorder: '#E0E0E0',
+  signature: '#BDBDBD',
+} as const;

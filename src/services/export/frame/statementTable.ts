@@ -1,0 +1,96 @@
+import type { Pen } from '../fonts/Pen';
+import { CONTENT_WIDTH, type PdfNode } from '../pdf/pdfDoc';
+import { PdfColors } from './PdfColors';
+
+export type TableColumn = { readonly title: string; readonly flex: number; readonly align: 'left' | 'right' };
+
+export type TableSpec = {
+  readonly columns: readonly TableColumn[];
+  readonly headerFill: string;
+  readonly headerSize: number;
+  /** Cell padding: left and right, top and bottom. */
+  readonly padding: readonly [number, number];
+  /** Body rows; a row's own fill replaces the alternating one. */
+  readonly rows: readonly { readonly cells: readonly PdfNode[]; readonly fill?: string }[];
+  readonly total?: readonly PdfNode[];
+};
+
+const CAP = 6;
+const QUARTER = Math.PI / 2;
+const OUTER_LINE = 0.5;
+
+const arc = (cx: number, from: number) =>
+  Array.from({ length: 9 }, (_, i) => {
+    const a = from + (QUARTER * i) / 8;
+    return { x: cx + CAP * Math.cos(a), y: CAP + CAP * Math.sin(a) };
+  });
+
+/**
+ * The statements' table: a filled header row with rounded top corners (a 6 pt cap
+ * row above it), white and tinted rows with rules between them, outer lines left,
+ * right and bottom only, flex column widths. It continues on the next page
+ * without repeating the header; no row is split.
+ */
+/** The TOTAL label over the first `span` cells (the others of those stay empty). */
+export function totalLabel(pen: Pen, size: number, span: number): PdfNode[] {
+  return [
+    { ...pen.text('TOTAL', { size, weight: 'bold', color: PdfColors.primary }), colSpan: span },
+    ...Array.from({ length: span - 1 }, () => ({})),
+  ];
+}
+
+export function statementTable(pen: Pen, spec: TableSpec): PdfNode {
+  const n = spec.columns.length;
+  const [padX, padY] = spec.padding;
+  const sum = spec.columns.reduce((s, c) => s + c.flex, 0);
+  const inner = CONTENT_WIDTH - 2 * OUTER_LINE;
+  const widths = spec.columns.map((c) => (inner * c.flex) / sum - 2 * padX);
+  const cap: PdfNode = {
+    colSpan: n,
+    border: [false, false, false, false],
+    relativePosition: { x: -padX, y: 0 },
+    canvas: [
+      {
+        type: 'polyline',
+        // 1 pt past the cap's foot, so no seam shows against the header row's fill.
+        points: [{ x: 0, y: CAP + 1 }, ...arc(CAP, Math.PI), ...arc(inner - CAP, -QUARTER), { x: inner, y: CAP + 1 }],
+        closePath: true,
+        color: spec.headerFill,
+        lineWidth: 0,
+      },
+    ],
+  };
+  // A one-word title stays on one line, even where its column is narrow ("S.No.").
+  const header = spec.columns.map((c) => ({
+    ...pen.text(c.title, { size: spec.headerSize, weight: 'bold', color: PdfColors.white, align: c.align }),
+    ...(c.title.includes(' ') ? {} : { noWrap: true }),
+  }));
+  const body: (readonly PdfNode[])[] = [[cap, ...Array.from({ length: n - 1 }, () => ({}))], header];
+  for (const row of spec.rows) body.push(row.cells);
+  if (spec.total) body.push(spec.total);
+  const firstRow = 2;
+  const totalRow = spec.total ? body.length - 1 : -1;
+  const fillOf = (i: number): string | null => {
+    if (i === 1) return spec.headerFill;
+    if (i === totalRow) return PdfColors.faint;
+    if (i < firstRow) return null;
+    const k = i - firstRow;
+    return spec.rows[k]?.fill ?? (k % 2 === 0 ? PdfColors.white : PdfColors.bg);
+  };
+  return {
+    table: { widths, heights: (i: number) => (i === 0 ? CAP : 'auto'), body, dontBreakRows: true },
+    layout: {
+      fillColor: fillOf,
+      hLineWidth: (i: number) => (i <= 1 ? 0 : i === totalRow ? 1 : 0.5),
+      hLineColor: (i: number) => (i === body.length ? PdfColors.border : i === totalRow ? PdfColors.signature : PdfColors.rule),
+      vLineWidth: (i: number) => (i === 0 || i === n ? OUTER_LINE : 0),
+      vLineColor: () => PdfColors.border,
+      // A page break draws no rule of its own: the rows carry theirs.
+      hLineWhenBroken: false,
+      paddingLeft: () => padX,
+      paddingRight: () => padX,
+      paddingTop: (i: number) => (i === 0 ? 0 : i === 1 ? Math.max(0, padY - CAP) : padY),
+      paddingBottom: (i: number) => (i === 0 ? 0 : padY),
+    },
+  };
+}

@@ -1,0 +1,55 @@
+// The engine ships no typings; ours travel with this file into every tsconfig that reaches it.
+// eslint-disable-next-line @typescript-eslint/triple-slash-reference
+/// <reference path="./pdfmake.d.ts" />
+import type { PdfMake } from 'pdfmake';
+import { FAMILY, FONT_SLOTS, type FontSlot, type LoadedFonts } from '../fonts/FontSlot';
+import type { PdfDocDefinition } from './pdfDoc';
+
+type Engine = typeof import('pdfmake').default;
+
+const HELVETICA: Readonly<Record<FontSlot, string>> = {
+  regular: 'Helvetica',
+  bold: 'Helvetica-Bold',
+  medium: 'Helvetica',
+  devanagariRegular: 'Helvetica',
+  devanagariBold: 'Helvetica-Bold',
+  malayalamRegular: 'Helvetica',
+  malayalamBold: 'Helvetica-Bold',
+};
+const STANDARD_NAMES = new Set(Object.values(HELVETICA));
+
+let engine: Promise<Engine> | undefined;
+let helveticaReady: Promise<void> | undefined;
+
+// Loaded on first use: the engine is large and only statements need it.
+function loadEngine(): Promise<Engine> {
+  engine ??= import('pdfmake').then(({ default: pdfmake }) => {
+    // Documents name no outside resources; only the standard fonts may be opened by name.
+    pdfmake.setUrlAccessPolicy(() => false);
+    pdfmake.setLocalAccessPolicy?.((path) => STANDARD_NAMES.has(path));
+    return pdfmake;
+  });
+  return engine;
+}
+
+// The browser build carries no standard fonts until they are added; the Node build reads its own.
+function ensureHelvetica(pdfmake: Engine): Promise<void> {
+  const add = pdfmake.addFontContainer;
+  if (!add) return Promise.resolve();
+  helveticaReady ??= import('pdfmake/build/standard-fonts/Helvetica.js').then(({ default: container }) =>
+    add.call(pdfmake, container),
+  );
+  return helveticaReady;
+}
+
+/** Lays the document out and saves it as PDF bytes, with Helvetica where a font is missing. */
+export async function renderPdf(doc: PdfDocDefinition, fonts: LoadedFonts): Promise<Uint8Array> {
+  const pdfmake = await loadEngine();
+  if (FONT_SLOTS.some((s) => fonts[s] === null)) await ensureHelvetica(pdfmake);
+  const families: Parameters<PdfMake['setFonts']>[0] = {};
+  for (const slot of FONT_SLOTS) families[FAMILY[slot]] = { normal: fonts[slot] ?? HELVETICA[slot] };
+  // The engine takes its fonts when the document is created, in this same turn.
+  pdfmake.setFonts(families);
+  const bytes = await pdfmake.createPdf(doc).getBuffer();
+  return new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+}
