@@ -1,4 +1,4 @@
-import { ServiceRegistry } from '../../core/utils/ServiceRegistry';
+import { ServiceRegistry, type Key } from '../../core/utils/ServiceRegistry';
 import { FakeClock } from '../../platform';
 import { AppDatabase } from './AppDatabase';
 import { FodderDao } from './daos/FodderDao';
@@ -46,8 +46,9 @@ describe('registerDatabase', () => {
   ] as const)('registerDatabase hands out the database own %s on every lookup', (_name, key, member) => {
     const { registry, db } = setUp();
     expect(registry.isRegistered(key)).toBe(true);
-    expect(registry.get(key)).toBe(db[member]);
-    expect(registry.get(key)).toBe(registry.get(key));
+    const dao: unknown = registry.get(key as Key<unknown>);
+    expect(dao).toBe(db[member]);
+    expect(registry.get(key as Key<unknown>)).toBe(dao);
   });
 
   it('registerDatabase opens the schema on the first statement', async () => {
