@@ -1,0 +1,122 @@
+import type { FailureOr } from '../../../../core/error/FailureOr';
+import { localDateText } from '../../../../core/pure/localDateText';
+import { Cubit } from '../../../../core/state/Cubit';
+import type { MilkEntry } from '../../../../services/database/tables/milkEntries';
+import type { MilkEntryRepository } from '../../data/repositories/MilkEntryRepository';
+import {
+  MilkEntryError,
+  MilkEntryInitial,
+  MilkEntryLoaded,
+  MilkEntryLoading,
+  type MilkEntryState,
+} from './MilkEntryState';
+
+/** What the entry form gives; the date is today and the total litres × rate. */
+export type CollectionInput = {
+  readonly supplierId: string;
+  readonly shift: string;
+  readonly quantityLiters: number;
+  readonly fatPercentage: number;
+  readonly snfPercentage: number;
+  readonly ratePerLiter: number;
+};
+
+export type CorrectionInput = Omit<CollectionInput, 'supplierId' | 'shift'>;
+
+/** The milk-entry screen's state: the live entries and totals of one date, and the recordings. */
+export class MilkEntryCubit extends Cubit<MilkEntryState> {
+  /** The watched date, "yyyy-MM-dd"; "" until watching starts. */
+  currentDate = '';
+  private stop: (() => void) | undefined;
+  // Only the newest start may subscribe or emit lists.
+  private generation = 0;
+
+  constructor(
+    private readonly repository: MilkEntryRepository,
+    private readonly clock: { readonly now: () => number },
+  ) {
+    super(new MilkEntryInitial());
+  }
+
+  /** Today's local date, "yyyy-MM-dd". */
+  get todayDateStr(): string {
+    return localDateText(this.clock.now());
+  }
+
+  watchTodayEntries(): void {
+    this.watchEntriesForDate(this.todayDateStr);
+  }
+
+  /** Returns at once; watching `date` starts in a microtask and replaces the date watched before. */
+  watchEntriesForDate(date: string): void {
+    const generation = ++this.generation;
+    queueMicrotask(() => void this.start(generation, date));
+  }
+
+  private isLive(generation: number): boolean {
+    return !this.isClosed && generation === this.generation;
+  }
+
+  private async start(generation: number, date: string): Promise<void> {
+    if (!this.isLive(generation)) return;
+    this.currentDate = date;
+    this.emit(new MilkEntryLoading());
+    try {
+      const result = await this.repository.watchTodayEntries(this.currentDate);
+      if (!this.isLive(generation)) return;
+      if (!result.ok) {
+        this.emit(new MilkEntryError(result.failure.message));
+        return;
+      }
+      this.stop?.();
+      this.stop = result.value.listen({
+        next: (entries) => void this.deliver(generation, entries),
+        error: (e) => this.emit(new MilkEntryError(`Failed to load entries: ${String(e)}`)),
+      });
+    } catch (e) {
+      this.emit(new MilkEntryError(`Error starting entry stream: ${String(e)}`));
+    }
+  }
+
+  /** A list is shown only together with its date's totals. */
+  private async deliver(generation: number, entries: readonly MilkEntry[]): Promise<void> {
+    const summary = await this.repository.getDailySummary(this.currentDate);
+    if (!this.isLive(generation)) return;
+    if (!summary.ok) this.emit(new MilkEntryError(summary.failure.message));
+    else this.emit(new MilkEntryLoaded(entries, summary.value));
+  }
+
+  /** Records a collection dated today; true when it was stored. */
+  addEntry(input: CollectionInput): Promise<boolean> {
+    const { quantityLiters, ratePerLiter } = input;
+    const entryDate = this.todayDateStr;
+    return this.record(() =>
+      this.repository.addEntry({ ...input, entryDate, totalAmount: quantityLiters * ratePerLiter }),
+    );
+  }
+
+  /** Records a correction of an entry of any date; true when it was stored. */
+  correctEntry(entry: MilkEntry, input: CorrectionInput): Promise<boolean> {
+    const { quantityLiters, ratePerLiter } = input;
+    return this.record(() =>
+      this.repository.correctEntry(entry, { ...input, totalAmount: quantityLiters * ratePerLiter }),
+    );
+  }
+
+  private async record(run: () => Promise<FailureOr<string>>): Promise<boolean> {
+    const shown = this.state instanceof MilkEntryLoaded ? this.state : new MilkEntryLoaded([], null);
+    const result = await run();
+    // On success the live list brings the new row.
+    if (result.ok) return true;
+    this.emit(new MilkEntryError(result.failure.message));
+    if (shown.entries.length > 0) this.emit(new MilkEntryLoaded(shown.entries, shown.summary));
+    return false;
+  }
+
+  override close(): Promise<void> {
+    this.generation++;
+    this.stop?.();
+    this.stop = undefined;
+    return super.close();
+  }
+}
