@@ -36,3 +36,32 @@ describe('MemoryTabLock', () => {
     expect(events).toEqual(['b', 'a']);
   });
 });
+
+describe('MemoryTabLock.tryWithLock', () => {
+  it('runs at once and answers true when nobody holds the name', async () => {
+    const lock = new MemoryTabLock();
+    let ran = false;
+    expect(await lock.tryWithLock('x', () => Promise.resolve(void (ran = true)))).toBe(true);
+    expect(ran).toBe(true);
+  });
+
+  it('answers false without running when the name is held, and runs again once it is free', async () => {
+    const lock = new MemoryTabLock();
+    let release: () => void = () => undefined;
+    const held = lock.withLock('x', () => new Promise<void>((r) => (release = r)));
+    const runs: string[] = [];
+    expect(await lock.tryWithLock('x', () => Promise.resolve(void runs.push('second')))).toBe(false);
+    release();
+    await held;
+    await tick();
+    expect(await lock.tryWithLock('x', () => Promise.resolve(void runs.push('third')))).toBe(true);
+    expect(runs).toEqual(['third']);
+  });
+
+  it('passes the failure of its function on and frees the name', async () => {
+    const lock = new MemoryTabLock();
+    await expect(lock.tryWithLock('x', () => Promise.reject(new Error('boom')))).rejects.toThrow('boom');
+    await tick();
+    expect(await lock.tryWithLock('x', () => Promise.resolve())).toBe(true);
+  });
+});

@@ -17,4 +17,10 @@ export class MemoryTabLock implements TabLock {
     });
     return run;
   }
+
+  async tryWithLock(name: string, fn: () => Promise<void>): Promise<boolean> {
+    if (this.tails.has(name)) return false;
+    await this.withLock(name, fn);
+    return true;
+  }
 }

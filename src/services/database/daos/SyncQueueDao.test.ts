@@ -159,6 +159,17 @@ describe('SyncQueueDao', () => {
     expect(await dao.hasUnsyncedLocalChange('s-1', 'suppliers')).toBe(false);
   });
 
+  it('hasUnsyncedLocalChange sees the caller transaction and its own writes when given its access', async () => {
+    const db = await openTestDb();
+    const dao = db.syncQueueDao;
+    const seen = await db.transaction(async (tx) => {
+      const before = await dao.hasUnsyncedLocalChange('s-1', 'suppliers', tx);
+      await dao.enqueue(record('s-1', 1), tx);
+      return [before, await dao.hasUnsyncedLocalChange('s-1', 'suppliers', tx)];
+    });
+    expect(seen).toEqual([false, true]);
+  });
+
   it('getPending reads a supplier delete with the payload "{}"', async () => {
     const db = await openTestDb();
     await db.syncQueueDao.enqueue(OutboxRecord.supplierDelete('s-1', 7));

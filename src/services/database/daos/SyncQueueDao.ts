@@ -2,6 +2,7 @@ import { and, asc, eq, ne } from 'drizzle-orm';
 import { q } from '../driver';
 import type { AppDatabase, Executes } from '../AppDatabase';
 import { OutboxStatus } from '../outbox/OutboxRecord';
+import { accessOf } from './daoExecutor';
 import { syncQueue, SyncQueueData, type SyncQueueCompanion, type $SyncQueueTable } from '../tables/syncQueue';
 
 /** Records per upload batch. */
@@ -55,10 +56,10 @@ export class SyncQueueDao {
     );
   }
 
-  /** True while some record of this row is not yet synced. */
-  async hasUnsyncedLocalChange(recordId: string, tableName: string): Promise<boolean> {
+  /** True while some record of this row is not yet synced. Pass a transaction's access to ask inside it. */
+  async hasUnsyncedLocalChange(recordId: string, tableName: string, on?: Executes): Promise<boolean> {
     const rows = await q(
-      this.db.access.db
+      accessOf(this.db, on).db
         .select({ id: syncQueue.id })
         .from(syncQueue)
         .where(
