@@ -1,0 +1,14 @@
+export {
+  LedgerRepository,
+  CASH_PAYMENT_NOTE,
+  type LedgerRepositoryDeps,
+} from './data/repositories/LedgerRepository';
+export { LedgerCubit } from './presentation/cubit/LedgerCubit';
+export {
+  LedgerState,
+  LedgerInitial,
+  LedgerLoading,
+  LedgerBalancesLoaded,
+  LedgerStatementLoaded,
+  LedgerError,
+} from './presentation/cubit/LedgerState';
