@@ -4,12 +4,15 @@ import type { BackendContext } from './BackendContext';
 import { AggregatorStore } from './db/AggregatorStore';
 import { openBackendDb } from './db/openBackendDb';
 import { OtpStore } from './db/OtpStore';
+import { SyncStore } from './db/SyncStore';
 import { TokenStore } from './db/TokenStore';
 import { HttpError } from './http/HttpError';
 import { registerAuthRoutes } from './routes/authRoutes';
 import { registerProfileRoutes } from './routes/profileRoutes';
+import { registerSyncRoutes } from './routes/syncRoutes';
 import { newOtp } from './security/secrets';
 import { testIdTokenVerifier, type GoogleVerifier } from './security/testIdToken';
+import { noFaults, type SyncFaults } from './sync/SyncFaults';
 
 export const DEFAULT_TEST_OTP = '123456';
 export const DEFAULT_GOOGLE_TEST_SECRET = 'velmorant-google-test-secret';
@@ -27,6 +30,8 @@ export type BackendOptions = {
   /** Origins allowed to call from a browser: exact texts or patterns. */
   corsOrigins?: readonly (string | RegExp)[];
   now?: () => number;
+  /** Failures of the sync routes that tests switch on (a `FaultSwitch`); none when absent. */
+  faults?: SyncFaults;
   /** Receives each log line (pino JSON); stdout when absent. */
   logSink?: (line: string) => void;
   logLevel?: string;
@@ -56,6 +61,8 @@ export function buildServer(options: BackendOptions): FastifyInstance {
     aggregators: new AggregatorStore(db, now),
     tokens: new TokenStore(db, now),
     otps: new OtpStore(db, now),
+    sync: new SyncStore(db, now),
+    faults: options.faults ?? noFaults,
     now,
     newOtp: testMode ? () => testOtp : newOtp,
     verifyGoogle:
@@ -94,5 +101,6 @@ export function buildServer(options: BackendOptions): FastifyInstance {
 
   registerAuthRoutes(app, ctx);
   registerProfileRoutes(app, ctx);
+  registerSyncRoutes(app, ctx);
   return app;
 }

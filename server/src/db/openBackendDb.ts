@@ -4,7 +4,7 @@ import Database from 'better-sqlite3';
 
 export type BackendDb = Database.Database;
 
-const SCHEMA_VERSION = 1;
+const SCHEMA_VERSION = 2;
 
 // Times are milliseconds since 1970. `phone` holds the aggregator code (or a phone number in its place);
 // NULL, not '', when there is none, so the UNIQUE constraint only binds real codes.
@@ -37,6 +37,18 @@ const SCHEMA = [
     used INTEGER NOT NULL DEFAULT 0,
     failed_count INTEGER NOT NULL DEFAULT 0
   )`,
+  // Version 2: the synced business rows, one JSON object per table and record id.
+  `CREATE TABLE IF NOT EXISTS sync_records (
+    table_name TEXT NOT NULL,
+    record_id TEXT NOT NULL,
+    aggregator_id TEXT NOT NULL REFERENCES aggregators(id),
+    data TEXT NOT NULL,
+    changed_at INTEGER NOT NULL,
+    change_seq INTEGER NOT NULL,
+    device_id TEXT NOT NULL DEFAULT '',
+    PRIMARY KEY (table_name, record_id)
+  )`,
+  'CREATE INDEX IF NOT EXISTS idx_sync_records_changes ON sync_records (aggregator_id, changed_at, change_seq)',
 ];
 
 /** Opens (and creates when new) the backend's database; ':memory:' gives a throw-away one. */

@@ -1,0 +1,115 @@
+import type { BackendDb } from './openBackendDb';
+
+export const SYNC_TABLES = [
+  'suppliers',
+  'milk_entries',
+  'ledger_entries',
+  'payments',
+  'fodder_transactions',
+] as const;
+export type SyncTable = (typeof SYNC_TABLES)[number];
+
+const OPERATIONS = new Set(['INSERT', 'UPDATE', 'DELETE']);
+
+// The texts the app needs to read a row back; a row without them would fail every device's download.
+const REQUIRED_TEXTS: Record<SyncTable, readonly string[]> = {
+  suppliers: ['aggregator_id', 'name'],
+  milk_entries: ['aggregator_id', 'supplier_id', 'shift'],
+  payments: ['aggregator_id', 'supplier_id', 'payment_type'],
+  fodder_transactions: ['aggregator_id', 'supplier_id', 'fodder_type'],
+  ledger_entries: ['aggregator_id', 'supplier_id', 'entry_type'],
+};
+
+export type JsonObject = Record<string, unknown>;
+
+export type UploadedRecord = {
+  readonly table: string;
+  readonly recordId: string;
+  readonly operation: string;
+  readonly data: unknown;
+};
+
+export type UploadResult = { recordId: string; status: 'synced' | 'rejected' };
+
+export type ChangedRecord = { table: string; id: string; data: JsonObject };
+
+type StoredRow = { aggregator_id: string; data: string };
+
+const isObject = (v: unknown): v is JsonObject => typeof v === 'object' && v !== null && !Array.isArray(v);
+const isSyncTable = (t: string): t is SyncTable => (SYNC_TABLES as readonly string[]).includes(t);
+
+/**
+ * The aggregators' business rows as the devices uploaded them: one JSON object
+ * per table and record id, owned by one aggregator, stamped with the server
+ * time (ms) of its last change. Rows are never deleted.
+ */
+export class SyncStore {
+  constructor(
+    private readonly db: BackendDb,
+    private readonly now: () => number,
+  ) {}
+
+  /**
+   * Applies a batch in order, in one transaction. A record that changes nothing
+   * (sent again) keeps its change time, so a repeated batch changes nothing more.
+   */
+  apply(aggregatorId: string, deviceId: string, records: readonly UploadedRecord[]): UploadResult[] {
+    return this.db.transaction(() => records.map((r) => this.applyOne(aggregatorId, deviceId, r)))();
+  }
+
+  private applyOne(me: string, deviceId: string, r: UploadedRecord): UploadResult {
+    const rejected = { recordId: r.recordId, status: 'rejected' } as const;
+    if (!isSyncTable(r.table) || !OPERATIONS.has(r.operation) || !isObject(r.data) || r.recordId === '') {
+      return rejected;
+    }
+    const claimed = r.data['aggregator_id'];
+    if (claimed !== undefined && claimed !== null && claimed !== me) return rejected;
+    const stored = this.db
+      .prepare('SELECT aggregator_id, data FROM sync_records WHERE table_name = ? AND record_id = ?')
+      .get(r.table, r.recordId) as StoredRow | undefined;
+    if (stored && stored.aggregator_id !== me) return rejected;
+    // A change of a row the server never had would leave a row without its required fields.
+    if (!stored && r.operation !== 'INSERT') return rejected;
+
+    const before = stored ? (JSON.parse(stored.data) as JsonObject) : {};
+    const patch = r.operation === 'DELETE' ? deletion(r.table) : r.data;
+    const merged: JsonObject = { ...before, ...patch, id: r.recordId, aggregator_id: me };
+    if (!REQUIRED_TEXTS[r.table].every((k) => typeof merged[k] === 'string')) return rejected;
+    const text = JSON.stringify(merged);
+    if (stored && stored.data === text) return { recordId: r.recordId, status: 'synced' };
+
+    const seq = this.db.prepare('SELECT coalesce(max(change_seq), 0) + 1 AS n FROM sync_records').get() as {
+      n: number;
+    };
+    this.db
+      .prepare(
+        `INSERT INTO sync_records (table_name, record_id, aggregator_id, data, changed_at, change_seq, device_id)
+         VALUES (?, ?, ?, ?, ?, ?, ?)
+         ON CONFLICT (table_name, record_id) DO UPDATE SET
+           data = excluded.data, changed_at = excluded.changed_at,
+           change_seq = excluded.change_seq, device_id = excluded.device_id`,
+      )
+      .run(r.table, r.recordId, me, text, this.now(), seq.n, deviceId);
+    return { recordId: r.recordId, status: 'synced' };
+  }
+
+  /** The aggregator's rows changed at or after `sinceMs`, oldest change first. */
+  changedSince(aggregatorId: string, sinceMs: number): ChangedRecord[] {
+    const rows = this.db
+      .prepare(
+        `SELECT table_name, record_id, data FROM sync_records
+         WHERE aggregator_id = ? AND changed_at >= ? ORDER BY changed_at, change_seq`,
+      )
+      .all(aggregatorId, sinceMs) as { table_name: string; record_id: string; data: string }[];
+    return rows.map((r) => ({
+      table: r.table_name,
+      id: r.record_id,
+      data: JSON.parse(r.data) as JsonObject,
+    }));
+  }
+}
+
+// Rows are never deleted: a removed supplier is kept inactive and flagged, as on the device.
+function deletion(table: SyncTable): JsonObject {
+  return table === 'suppliers' ? { status: 'inactive', is_deleted: true } : { is_deleted: true };
+}
