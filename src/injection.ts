@@ -1,3 +1,4 @@
+import { languageCodeOf } from './core/locale/Locale';
 import { LocaleCubit } from './core/locale/LocaleCubit';
 import { ThemeCubit } from './core/theme/ThemeCubit';
 import { ServiceRegistry, Token } from './core/utils/ServiceRegistry';
@@ -11,6 +12,8 @@ import { createIdentityProvider } from './platform/identity/pageIdentityProvider
 import type { IdentityProvider } from './platform/identity/IdentityProvider';
 import { AppDatabase, type DatabaseOpener } from './services/database/AppDatabase';
 import { browserDatabaseOpener, registerDatabase } from './services/database/registerDatabase';
+import { NotificationService } from './services/notification_service/NotificationService';
+import { SqlReminderData } from './services/notification_service/SqlReminderData';
 
 /** The process-wide registry; tests build their own. */
 export const getIt = new ServiceRegistry();
@@ -63,5 +66,17 @@ export function initDependencies(
   registry.registerLazySingleton(ConnectivityKey, () => platform.createConnectivity());
   registry.registerLazySingleton(ThemeCubit, () => new ThemeCubit(registry.get(SecureStoreKey)));
   registry.registerLazySingleton(LocaleCubit, () => new LocaleCubit(registry.get(SecureStoreKey)));
+  const notificationPorts = platform.createNotifications();
+  registry.registerSingleton(
+    NotificationService,
+    new NotificationService(registry.get(SecureStoreKey), notificationPorts.notifications, {
+      reminders: notificationPorts.reminders,
+      clock: platform.clock,
+      data: new SqlReminderData(registry.get(AppDatabase).executor),
+      // Looked up when a reminder is renewed, so nothing more is built now.
+      session: { getAggregatorId: () => registry.get(AuthLocalDataSource).getAggregatorId() },
+      languageCode: () => languageCodeOf(registry.get(LocaleCubit).state),
+    }),
+  );
   return Promise.resolve();
 }

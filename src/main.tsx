@@ -3,12 +3,14 @@ import { createRoot } from 'react-dom/client';
 import { VelmorantApp } from './app';
 import { getIt } from './injection';
 import { createBrowserPlatform } from './platform';
+import { initNotifications } from './services/notification_service/initNotifications';
 import { main } from './startup';
 import './main.css';
 
 const root = document.getElementById('root');
 if (root) {
   void main(createBrowserPlatform(), getIt, {
+    notifications: initNotifications,
     mount: () =>
       createRoot(root).render(
         <StrictMode>

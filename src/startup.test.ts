@@ -1,6 +1,14 @@
 import { ServiceRegistry } from './core/utils/ServiceRegistry';
 import { ConnectivityKey, HttpClientKey, SecureStoreKey } from './injection';
-import { captureLogs, FakeClock, FakeConnectivity, MemorySecureStore, type Platform } from './platform';
+import {
+  captureLogs,
+  FakeClock,
+  FakeConnectivity,
+  MemoryLocalNotifications,
+  MemoryReminderScheduler,
+  MemorySecureStore,
+  type Platform,
+} from './platform';
 import { FetchHttpClient } from './platform/http_client/FetchHttpClient';
 import { main } from './startup';
 
@@ -14,6 +22,7 @@ function fakePlatform(calls: string[], failing: string[] = []): Platform {
     createSecureStore: () => new MemorySecureStore(),
     createHttpClient: () => new FetchHttpClient(),
     createConnectivity: () => new FakeConnectivity(),
+    createNotifications: () => ({ notifications: new MemoryLocalNotifications(), reminders: new MemoryReminderScheduler() }),
     initIdentityProvider: stepFn('identity'),
     lockPortrait: stepFn('orientation'),
     setStatusBarStyle: () => void calls.push('statusBar'),
@@ -50,7 +59,7 @@ describe('main', () => {
   it('leaves the registered singletons unbuilt until their first lookup', async () => {
     const registry = new ServiceRegistry();
     await main(fakePlatform([]), registry, { mount: () => undefined });
-    expect(registry.instantiated()).toEqual(['AppDatabase']);
+    expect(registry.instantiated()).toEqual(['SecureStore', 'AppDatabase', 'NotificationService']);
     expect(registry.get(HttpClientKey)).toBe(registry.get(HttpClientKey));
     expect(registry.isRegistered(ConnectivityKey)).toBe(true);
   });

@@ -1,6 +1,7 @@
 import type { Clock } from './clock/Clock';
 import type { Connectivity } from './connectivity/Connectivity';
 import type { HttpClient } from './http_client/HttpClient';
+import type { NotificationPorts } from './notifications/NotificationPorts';
 import type { SecureStore } from './secure_store/SecureStore';
 
 /** What start-up and the registry need from the device, swappable in tests. */
@@ -9,6 +10,8 @@ export type Platform = {
   createSecureStore(): SecureStore;
   createHttpClient(): HttpClient;
   createConnectivity(): Connectivity;
+  /** The process-wide local notifications and daily reminder scheduler. */
+  createNotifications(): NotificationPorts;
   initIdentityProvider(): Promise<void>;
   lockPortrait(): Promise<void>;
   setStatusBarStyle(): void;

@@ -1,6 +1,7 @@
 import { systemClock } from './clock/Clock';
 import { BrowserConnectivity } from './connectivity/BrowserConnectivity';
 import { FetchHttpClient } from './http_client/FetchHttpClient';
+import { createBrowserNotifications } from './notifications/browserNotifications';
 import type { Platform } from './Platform';
 import { WebSecureStore } from './secure_store/WebSecureStore';
 
@@ -12,6 +13,7 @@ export function createBrowserPlatform(): Platform {
     createSecureStore: () => new WebSecureStore(),
     createHttpClient: () => new FetchHttpClient(),
     createConnectivity: () => new BrowserConnectivity(),
+    createNotifications: () => createBrowserNotifications(systemClock),
     // The identity provider loads on the Google button; nothing to do at start.
     initIdentityProvider: () => Promise.resolve(),
     lockPortrait: async () => {

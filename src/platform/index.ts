@@ -21,4 +21,4 @@ export type { LocalNotification, LocalNotifications, NotificationChannel } from 
 export type { DailyReminder, ReminderScheduler } from './notifications/ReminderScheduler';
 export { MemoryLocalNotifications } from './notifications/MemoryLocalNotifications';
 export { MemoryReminderScheduler } from './notifications/MemoryReminderScheduler';
-export type { NotificationPorts } from './notifications/browserNotifications';
+export type { NotificationPorts } from './notifications/NotificationPorts';

@@ -20,6 +20,7 @@ export class MemoryReminderScheduler implements ReminderScheduler {
   start(): Promise<void> {
     return Promise.resolve().then(() => {
       this.check();
+      this.calls.push('start');
       this.started = true;
     });
   }

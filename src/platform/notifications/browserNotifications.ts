@@ -1,8 +1,7 @@
 import type { Clock } from '../clock/Clock';
 import { BrowserLocalNotifications } from './BrowserLocalNotifications';
 import { IndexedDbReminderStore } from './IndexedDbReminderStore';
-import type { LocalNotifications } from './LocalNotifications';
-import type { ReminderScheduler } from './ReminderScheduler';
+import type { NotificationPorts } from './NotificationPorts';
 import { TimedReminderScheduler } from './TimedReminderScheduler';
 
 // The service worker shows due reminders on this periodic-sync tag (public/sw-reminders.js).
@@ -19,11 +18,6 @@ async function registerPeriodicSync(): Promise<void> {
   const state = await navigator.permissions.query({ name: 'periodic-background-sync' as PermissionName });
   if (state.state === 'granted') await sync.register(REMINDER_SYNC_TAG, { minInterval: SYNC_INTERVAL_MS });
 }
-
-export type NotificationPorts = {
-  readonly notifications: LocalNotifications;
-  readonly reminders: ReminderScheduler;
-};
 
 export function createBrowserNotifications(clock: Clock): NotificationPorts {
   const notifications = new BrowserLocalNotifications();
