@@ -1,11 +1,54 @@
-import { APP_NAME } from './l10n/appName';
+import { useState } from 'react';
+import { languageCodeOf } from './core/locale/Locale';
+import { LocaleCubit } from './core/locale/LocaleCubit';
+import { BackStack } from './core/navigation/BackStack';
+import { ScreenStack } from './core/navigation/ScreenStack';
+import { BackStackContext } from './core/navigation/useBackLayer';
+import { useCubit } from './core/state/useCubit';
+import { SnackBarHost } from './core/theme/SnackBarHost';
+import { ThemeCubit } from './core/theme/ThemeCubit';
+import { ThemeRoot } from './core/theme/ThemeRoot';
+import { RegistryContext } from './core/utils/RegistryContext';
+import type { ServiceRegistry } from './core/utils/ServiceRegistry';
+import { AuthCubit, AuthCubitScope } from './features/auth/index';
+import { AuthWrapper } from './features/home/index';
+import { getIt } from './injection';
+import { isSupportedLanguageCode } from './l10n/app_localizations';
+import { AppLocalizationsProvider } from './l10n/AppLocalizationsProvider';
+import { browserHistory } from './platform/history/BrowserHistory';
+import type { HistoryPort } from './platform/history/HistoryPort';
 
-/** The application object; until the sign-in gate exists it shows the splash. */
-export function VelmorantApp() {
+export type VelmorantAppProps = {
+  registry?: ServiceRegistry;
+  history?: HistoryPort;
+};
+
+/**
+ * The root of the UI: the registry, the app-wide sign-in, theme and language holders, the theme and
+ * language applied to everything below, the back stack, the sign-in gate and the message bars.
+ */
+export function VelmorantApp({ registry = getIt, history = browserHistory }: VelmorantAppProps) {
+  const themeCubit = registry.get(ThemeCubit);
+  const localeCubit = registry.get(LocaleCubit);
+  const mode = useCubit(themeCubit);
+  const locale = useCubit(localeCubit);
+  const [backStack] = useState(() => new BackStack(history));
+  const code = languageCodeOf(locale);
+  const languageCode = isSupportedLanguageCode(code) ? code : 'hi';
   return (
-    <main className="splash" aria-busy="true">
-      <img src="/icons/icon-192.png" alt={APP_NAME} width={96} height={96} />
-      <h1>{APP_NAME}</h1>
-    </main>
+    <RegistryContext.Provider value={registry}>
+      <AuthCubitScope create={() => registry.get(AuthCubit)}>
+        <AppLocalizationsProvider locale={{ languageCode }}>
+          <ThemeRoot mode={mode} languageCode={languageCode}>
+            <BackStackContext.Provider value={backStack}>
+              <ScreenStack>
+                <AuthWrapper />
+              </ScreenStack>
+            </BackStackContext.Provider>
+            <SnackBarHost />
+          </ThemeRoot>
+        </AppLocalizationsProvider>
+      </AuthCubitScope>
+    </RegistryContext.Provider>
   );
 }

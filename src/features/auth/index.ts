@@ -14,3 +14,8 @@ export {
   AuthError,
 } from './presentation/cubit/AuthState';
 export type { SyncTrigger } from './presentation/cubit/SyncTrigger';
+export { AuthCubitScope, useAuthCubit, useAuthState } from './presentation/cubit/AuthCubitScope';
+export { LoginPage } from './presentation/pages/LoginPage';
+export { PinSetupPage } from './presentation/pages/PinSetupPage';
+export { PinVerificationPage } from './presentation/pages/PinVerificationPage';
+export { isOfflineSession, OFFLINE_MARKER_ADDRESS, OFFLINE_MARKER_DOMAIN } from './data/offlineSession';

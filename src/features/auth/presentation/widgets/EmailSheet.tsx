@@ -1,0 +1,65 @@
+import { useState } from 'react';
+import { Button } from 'react-aria-components';
+import theme from '../../../../core/theme/AppTheme.module.css';
+import { cx } from '../../../../core/theme/cx';
+import { emailDialogTexts, type EmailDialogKey } from '../texts/emailDialogTexts';
+import { signInText } from '../texts/signInText';
+import { AuthTextField } from './AuthTextField';
+import styles from './EmailSheet.module.css';
+import { FrostedSheet } from './FrostedSheet';
+
+type Props = {
+  isOpen: boolean;
+  /** The language current when the sheet opened; its texts stay in it. */
+  language: string;
+  onClose: () => void;
+  /** Called with the address without its outer blanks, after the sheet has closed. */
+  onSubmit: (email: string) => void;
+};
+
+/** The rule of the sheet: anything with an "@" passes; the backend judges the rest. */
+export const isAcceptedEmail = (text: string): boolean => text !== '' && text.includes('@');
+
+/** Asks for the address an OTP is sent to. Mount it anew for each opening (a fresh field). */
+export function EmailSheet({ isOpen, language, onClose, onSubmit }: Props) {
+  const [email, setEmail] = useState('');
+  const [error, setError] = useState<string | undefined>(undefined);
+  const text = (key: EmailDialogKey) => signInText(emailDialogTexts, key, language);
+  const submit = () => {
+    if (!isAcceptedEmail(email)) {
+      setError(text('emailValidation'));
+      return;
+    }
+    onClose();
+    onSubmit(email.trim());
+  };
+  return (
+    <FrostedSheet isOpen={isOpen} onDismiss={onClose} aria-label={text('emailTitle')}>
+      <form
+        className={cx(styles.body)}
+        noValidate
+        onSubmit={(e) => {
+          e.preventDefault();
+          submit();
+        }}
+      >
+        <h2 className={cx(styles.title)}>{text('emailTitle')}</h2>
+        <p className={cx(styles.subtitle)}>{text('emailSubtitle')}</p>
+        <AuthTextField
+          className={cx(styles.field)}
+          label={text('emailAddress')}
+          icon="mail"
+          keyboard="email"
+          autoComplete="email"
+          autoFocus
+          value={email}
+          onChange={setEmail}
+          error={error}
+        />
+        <Button type="submit" className={cx(theme.filledButton, styles.button)}>
+          {text('getOtp')}
+        </Button>
+      </form>
+    </FrostedSheet>
+  );
+}

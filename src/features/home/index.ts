@@ -1,0 +1,2 @@
+export { AuthWrapper } from './presentation/gate/AuthWrapper';
+export { HomePage } from './presentation/pages/HomePage';

@@ -1,0 +1,58 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { useNavigator } from '../../../../core/navigation/ScreenStack';
+import { useCubitListener } from '../../../../core/state/useCubitListener';
+import {
+  AuthError,
+  AuthLoading,
+  AuthUnauthenticated,
+  LoginPage,
+  PinSetupPage,
+  PinVerificationPage,
+  useAuthCubit,
+  type AuthState,
+} from '../../../auth/index';
+import { HomePage } from '../pages/HomePage';
+import { SplashScreen } from '../splash/SplashScreen';
+import { AuthLoadingPage } from './AuthLoadingPage';
+import { enterMsFor, gateKeyFor, type GateKey } from './gateScreen';
+import { ScreenSwitcher } from './ScreenSwitcher';
+
+const screens: Readonly<Record<GateKey, () => ReactNode>> = {
+  home_page: () => <HomePage />,
+  pin_verification_page: () => <PinVerificationPage />,
+  pin_setup_page: () => <PinSetupPage />,
+  login_page: () => <LoginPage />,
+  auth_loading_spinner: () => <AuthLoadingPage />,
+};
+
+// The pages show their own progress and failures; the gate keeps its screen for these.
+const keepsScreen = (s: AuthState) => s instanceof AuthLoading || s instanceof AuthError;
+
+/** The screen the sign-in state asks for; nothing reads the sign-in state before this is shown. */
+function AuthGate() {
+  const cubit = useAuthCubit();
+  const navigator = useNavigator();
+  const [shown, setShown] = useState<AuthState>(cubit.state);
+
+  useEffect(() => {
+    // A state that arrived between the first build and this subscription counts too.
+    if (!keepsScreen(cubit.state)) setShown(cubit.state);
+    return cubit.stream.subscribe((s) => {
+      if (!keepsScreen(s)) setShown(s);
+    });
+  }, [cubit]);
+
+  useCubitListener(cubit, (s) => {
+    // Signed out while screens are pushed over the gate: back to the gate's own screen.
+    if (s instanceof AuthUnauthenticated && navigator.canPop) navigator.popToFirst();
+  });
+
+  const key = gateKeyFor(shown);
+  return <ScreenSwitcher screenKey={key} enterMs={enterMsFor(key)} render={(k) => screens[k]()} />;
+}
+
+/** The sign-in gate: the splash once, then the screen of the sign-in state. */
+export function AuthWrapper() {
+  const [showSplash, setShowSplash] = useState(true);
+  return showSplash ? <SplashScreen onComplete={() => setShowSplash(false)} /> : <AuthGate />;
+}

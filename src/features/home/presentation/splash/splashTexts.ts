@@ -1,0 +1,2 @@
+/** The splash's two lines, the same in every language. */
+export const SPLASH_TAGLINE = 'Ab register nahi, phone se hisaab';
