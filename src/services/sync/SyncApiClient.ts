@@ -1,0 +1,84 @@
+import { errorText } from '../../core/error/errorText';
+import { backendBaseUrl, type HttpClient, type RequestOptions } from '../../platform';
+import type { SyncQueueData } from '../database/tables/syncQueue';
+import { SyncException } from './SyncException';
+import type { SyncSession } from './SyncSession';
+
+/** One result of an upload: the record it is about and the server's word ("synced", "conflict" or another). */
+export type SyncUploadResult = { readonly recordId: string; readonly status: string };
+
+export type SyncUploadResponse = { readonly results: readonly SyncUploadResult[] };
+
+export const UPLOAD_TIMEOUTS: RequestOptions = { sendTimeoutMs: 10_000, receiveTimeoutMs: 30_000 };
+export const DOWNLOAD_TIMEOUTS: RequestOptions = { receiveTimeoutMs: 10_000 };
+
+type Outgoing = Pick<SyncQueueData, 'targetTable' | 'recordId' | 'operation' | 'payload'>;
+
+const isObject = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+function resultOf(v: unknown, i: number): SyncUploadResult {
+  if (!isObject(v)) throw new TypeError(`results[${i}] is not an object`);
+  const { recordId, status } = v;
+  if (typeof recordId !== 'string') throw new TypeError(`results[${i}].recordId is not a string`);
+  if (typeof status !== 'string') throw new TypeError(`results[${i}].status is not a string`);
+  return { recordId, status };
+}
+
+/**
+ * The sync requests to the backend. Every failure leaves as one `SyncException`
+ * with a fixed prefix; its text names the cause, never a header or the token.
+ */
+export class SyncApiClient {
+  constructor(
+    private readonly http: HttpClient,
+    private readonly session: SyncSession,
+    private readonly baseUrl: () => string = backendBaseUrl,
+  ) {}
+
+  async uploadBatch(rows: readonly Outgoing[]): Promise<SyncUploadResponse> {
+    try {
+      const headers = await this.headers();
+      const records = rows.map((r) => ({
+        table: r.targetTable,
+        recordId: r.recordId,
+        operation: r.operation,
+        data: JSON.parse(r.payload) as unknown,
+      }));
+      const res = await this.http.post(
+        `${this.baseUrl()}/sync/upload`,
+        { records },
+        { headers, ...UPLOAD_TIMEOUTS },
+      );
+      const body = res.data;
+      if (!isObject(body)) throw new TypeError('the response is not an object');
+      if (!Array.isArray(body['results'])) throw new TypeError('the response has no "results" list');
+      return { results: body['results'].map(resultOf) };
+    } catch (e) {
+      throw new SyncException(`Failed to upload batch: ${errorText(e)}`);
+    }
+  }
+
+  /** The records as the server sent them; the sync engine checks each one's shape. */
+  async downloadChanges(since: number): Promise<unknown[]> {
+    try {
+      const headers = await this.headers();
+      const url = `${this.baseUrl()}/sync/download?since=${encodeURIComponent(String(since))}`;
+      const res = await this.http.get(url, { headers, ...DOWNLOAD_TIMEOUTS });
+      const body = res.data;
+      if (!isObject(body)) throw new TypeError('the response is not an object');
+      if (!Array.isArray(body['records'])) throw new TypeError('the response has no "records" list');
+      return body['records'] as unknown[];
+    } catch (e) {
+      throw new SyncException(`Failed to download changes: ${errorText(e)}`);
+    }
+  }
+
+  private async headers(): Promise<Record<string, string>> {
+    const token = await this.session.getToken();
+    const deviceId = await this.session.getOrCreateDeviceId();
+    const headers: Record<string, string> = { 'device-id': deviceId };
+    if (token !== null) headers['Authorization'] = `Bearer ${token}`;
+    return headers;
+  }
+}

@@ -1,0 +1,7 @@
+/** What sync reads of the signed-in session; the session store (`AuthLocalDataSource`) answers it. */
+export type SyncSession = {
+  getToken(): Promise<string | null>;
+  getOrCreateDeviceId(): Promise<string>;
+  isLoggedIn(): Promise<boolean>;
+  getAggregatorId(): Promise<string | null>;
+};
