@@ -1,7 +1,11 @@
 // `npm run bench`: prints figures; nothing here is asserted.
 import { bundleSize } from './bundleSize';
+import { dbBench } from './db.bench';
 
-const sections: { name: string; run: () => Promise<void> | void }[] = [{ name: 'bundle', run: () => bundleSize() }];
+const sections: { name: string; run: () => Promise<void> | void }[] = [
+  { name: 'bundle', run: () => bundleSize() },
+  { name: 'db', run: () => dbBench() },
+];
 
 const only = process.argv.slice(2);
 for (const s of sections) {
