@@ -12,7 +12,9 @@ const bound = new WeakMap<SqlExecutor, DbAccess>();
 
 /**
  * The query builder bound to `exec`. Its own `transaction` must not be used
- * (it is not isolated on a shared connection): use `inTransaction`.
+ * (it is not isolated on a shared connection): use `inTransaction`. Await its
+ * queries through `q` to get the engine's error. Drizzle types `sum()` as a
+ * string: write sums as ``sql<number>`coalesce(sum(${col}), 0)`.mapWith(Number)``.
  */
 export function dbAccess(exec: SqlExecutor): DbAccess {
   let access = bound.get(exec);
