@@ -46,9 +46,9 @@ export class SqlStatementData implements StatementData {
         "SUM(CASE WHEN entry_type = 'milk_credit' THEN amount ELSE 0 END) AS earnings, " +
         "SUM(CASE WHEN entry_type = 'payment' THEN ABS(amount) ELSE 0 END) AS payments " +
         "FROM ledger_entries WHERE aggregator_id = ? AND entry_type IN ('milk_credit', 'payment') " +
-        "AND NOT (entry_type = 'milk_credit' AND reference_table = 'milk_entries' AND reference_id IN (" +
-        CORRECTED +
-        ')) GROUP BY supplier_id',
+        // Null-safe: a credit without a milk reference always counts.
+        "AND (entry_type <> 'milk_credit' OR reference_table IS NOT 'milk_entries' OR reference_id IS NULL " +
+        `OR reference_id NOT IN (${CORRECTED})) GROUP BY supplier_id`,
       [aggregatorId, aggregatorId],
     );
     const litres = await this.db.select(

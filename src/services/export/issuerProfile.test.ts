@@ -1,17 +1,7 @@
-import { formAddress, readIssuerProfile, type IssuerProfileSource } from './issuerProfile';
+import { formAddress, readIssuerProfile } from './issuerProfile';
+import { profileSource } from './testing/statementBooks';
 
-const source = (values: Partial<Record<keyof IssuerProfileSource, string>>): IssuerProfileSource => {
-  const read = (k: keyof IssuerProfileSource) => () => Promise.resolve(values[k] ?? null);
-  return {
-    getAggregatorId: read('getAggregatorId'),
-    getAggregatorName: read('getAggregatorName'),
-    getAggregatorBusinessName: read('getAggregatorBusinessName'),
-    getAggregatorCode: read('getAggregatorCode'),
-    getAggregatorEmail: read('getAggregatorEmail'),
-    getAggregatorVillage: read('getAggregatorVillage'),
-    getAggregatorState: read('getAggregatorState'),
-  };
-};
+const source = profileSource;
 
 describe('readIssuerProfile', () => {
   it('takes the defaults when the store holds nothing', async () => {

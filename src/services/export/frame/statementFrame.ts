@@ -2,6 +2,7 @@ import type { Pen } from '../fonts/Pen';
 import type { IssuerProfile } from '../issuerProfile';
 import { CONTENT_WIDTH, PAGE, type PdfContent, type PdfDocDefinition, type PdfNode } from '../pdf/pdfDoc';
 import { LINE, logoBadge, spreadRow } from './blocks';
+import { breaksBeforeKeptHead } from './keepWithBody';
 import { PdfColors } from './PdfColors';
 import { roundedBox } from './roundedBox';
 
@@ -152,5 +153,6 @@ export function statementDoc(pen: Pen, f: FrameText, body: readonly PdfContent[]
     header: (page) => (page === 1 ? null : runningHeader(pen, f)),
     footer: (page, count) => footer(pen, page, count),
     content: [letterhead(pen, f), ...body],
+    pageBreakBefore: breaksBeforeKeptHead,
   };
 }

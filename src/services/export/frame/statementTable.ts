@@ -27,19 +27,15 @@ const arc = (cx: number, from: number) =>
 
 /**
  * The statements' table: a filled header row with rounded top corners (a 6 pt cap
- * row above it), white and tinted rows with rules between them, outer lines left,
+ * above it), white and tinted rows with rules between them, outer lines left,
  * right and bottom only, flex column widths. It continues on the next page
- * without repeating the header; no row is split.
+ * without repeating the header; no row is split. The header is a table of its
+ * own with the same columns, so it can be kept with what comes before it.
  */
-/** The TOTAL label over the first `span` cells (the others of those stay empty). */
-export function totalLabel(pen: Pen, size: number, span: number): PdfNode[] {
-  return [
-    { ...pen.text('TOTAL', { size, weight: 'bold', color: PdfColors.primary }), colSpan: span },
-    ...Array.from({ length: span - 1 }, () => ({})),
-  ];
-}
+/** A table in two parts: the header (cap and titles) and the rows. */
+export type TableParts = { readonly header: PdfNode; readonly rows: PdfNode };
 
-export function statementTable(pen: Pen, spec: TableSpec): PdfNode {
+export function statementTable(pen: Pen, spec: TableSpec): TableParts {
   const n = spec.columns.length;
   const [padX, padY] = spec.padding;
   const sum = spec.columns.reduce((s, c) => s + c.flex, 0);
@@ -61,36 +57,50 @@ export function statementTable(pen: Pen, spec: TableSpec): PdfNode {
     ],
   };
   // A one-word title stays on one line, even where its column is narrow ("S.No.").
-  const header = spec.columns.map((c) => ({
+  const titles = spec.columns.map((c) => ({
     ...pen.text(c.title, { size: spec.headerSize, weight: 'bold', color: PdfColors.white, align: c.align }),
     ...(c.title.includes(' ') ? {} : { noWrap: true }),
   }));
-  const body: (readonly PdfNode[])[] = [[cap, ...Array.from({ length: n - 1 }, () => ({}))], header];
-  for (const row of spec.rows) body.push(row.cells);
-  if (spec.total) body.push(spec.total);
-  const firstRow = 2;
-  const totalRow = spec.total ? body.length - 1 : -1;
-  const fillOf = (i: number): string | null => {
-    if (i === 1) return spec.headerFill;
-    if (i === totalRow) return PdfColors.faint;
-    if (i < firstRow) return null;
-    const k = i - firstRow;
-    return spec.rows[k]?.fill ?? (k % 2 === 0 ? PdfColors.white : PdfColors.bg);
+  const sides = {
+    vLineWidth: (i: number) => (i === 0 || i === n ? OUTER_LINE : 0),
+    vLineColor: () => PdfColors.border,
+    paddingLeft: () => padX,
+    paddingRight: () => padX,
   };
-  return {
-    table: { widths, heights: (i: number) => (i === 0 ? CAP : 'auto'), body, dontBreakRows: true },
+  const header: PdfNode = {
+    table: { widths, heights: (i: number) => (i === 0 ? CAP : 'auto'), body: [[cap, ...Array.from({ length: n - 1 }, () => ({}))], titles] },
     layout: {
-      fillColor: fillOf,
-      hLineWidth: (i: number) => (i <= 1 ? 0 : i === totalRow ? 1 : 0.5),
-      hLineColor: (i: number) => (i === body.length ? PdfColors.border : i === totalRow ? PdfColors.signature : PdfColors.rule),
-      vLineWidth: (i: number) => (i === 0 || i === n ? OUTER_LINE : 0),
-      vLineColor: () => PdfColors.border,
-      // A page break draws no rule of its own: the rows carry theirs.
-      hLineWhenBroken: false,
-      paddingLeft: () => padX,
-      paddingRight: () => padX,
-      paddingTop: (i: number) => (i === 0 ? 0 : i === 1 ? Math.max(0, padY - CAP) : padY),
+      ...sides,
+      fillColor: (i: number) => (i === 1 ? spec.headerFill : null),
+      hLineWidth: (i: number) => (i === 2 ? 0.5 : 0),
+      hLineColor: () => PdfColors.rule,
+      paddingTop: (i: number) => (i === 0 ? 0 : Math.max(0, padY - CAP)),
       paddingBottom: (i: number) => (i === 0 ? 0 : padY),
     },
   };
+  const body: (readonly PdfNode[])[] = spec.rows.map((r) => r.cells);
+  if (spec.total) body.push(spec.total);
+  const totalRow = spec.total ? body.length - 1 : -1;
+  const rows: PdfNode = {
+    table: { widths, body, dontBreakRows: true },
+    layout: {
+      ...sides,
+      fillColor: (i: number) => (i === totalRow ? PdfColors.faint : (spec.rows[i]?.fill ?? (i % 2 === 0 ? PdfColors.white : PdfColors.bg))),
+      hLineWidth: (i: number) => (i === 0 ? 0 : i === totalRow ? 1 : 0.5),
+      hLineColor: (i: number) => (i === body.length ? PdfColors.border : i === totalRow ? PdfColors.signature : PdfColors.rule),
+      // A page break draws no rule of its own: the rows carry theirs.
+      hLineWhenBroken: false,
+      paddingTop: () => padY,
+      paddingBottom: () => padY,
+    },
+  };
+  return { header, rows };
+}
+
+/** The TOTAL label over the first `span` cells (the others of those stay empty). */
+export function totalLabel(pen: Pen, size: number, span: number): PdfNode[] {
+  return [
+    { ...pen.text('TOTAL', { size, weight: 'bold', color: PdfColors.primary }), colSpan: span },
+    ...Array.from({ length: span - 1 }, () => ({})),
+  ];
 }

@@ -2,7 +2,8 @@ import { cardRow, detailRow, mockQrCode, sectionHeading, signatureColumn, spread
 import { PdfColors } from '../frame/PdfColors';
 import { roundedBox } from '../frame/roundedBox';
 import { statementDoc } from '../frame/statementFrame';
-import { statementTable, type TableColumn } from '../frame/statementTable';
+import { tableSection } from '../frame/keepWithBody';
+import { statementTable, type TableColumn, type TableParts } from '../frame/statementTable';
 import type { Pen } from '../fonts/Pen';
 import type { PdfContent, PdfDocDefinition, PdfNode } from '../pdf/pdfDoc';
 import { balanceForm, dayMonthYear, firstChars, fixed, generatedStamp, money, monthLabel, supplierStatementNumber } from '../statementForms';
@@ -92,7 +93,7 @@ export function individualStatementTable(
   entries: readonly StatementLedgerEntry[],
   milkById: ReadonlyMap<string, StatementMilkRow>,
   openingBalance: number,
-): PdfNode {
+): TableParts {
   const t = (text: string, opts: { weight?: 'regular' | 'bold' | 'medium'; color?: string; right?: boolean } = {}) =>
     pen.text(text, { size: 8, weight: opts.weight ?? 'regular', color: opts.color ?? P.black, align: opts.right ? 'right' : 'left' });
   const balance = (b: number) => {
@@ -133,7 +134,7 @@ export function individualStatementTable(
 }
 
 /** The month-by-month table. */
-export function monthlyBreakdownTable(pen: Pen, months: AccountFigures['months']): PdfNode {
+export function monthlyBreakdownTable(pen: Pen, months: AccountFigures['months']): TableParts {
   const t = (text: string, color: string, weight: 'regular' | 'bold' | 'medium' = 'regular', right = true) =>
     pen.text(text, { size: 8.5, weight, color, align: right ? 'right' : 'left' });
   return statementTable(pen, {
@@ -193,12 +194,14 @@ export function buildAccountStatementDoc(d: AccountStatementData, meta: Statemen
   const body: PdfContent[] = [
     profileBox(pen, d),
     cards(pen, d, f),
-    sectionHeading(pen, 'ACCOUNT TRANSACTIONS & GENERAL LEDGER', 10, P.primary, [0, 0, 0, 6]),
-    { stack: [individualStatementTable(pen, d.entries, f.milkById, d.openingBalance)], margin: [0, 0, 0, 18] },
+    ...tableSection(
+      sectionHeading(pen, 'ACCOUNT TRANSACTIONS & GENERAL LEDGER', 10, P.primary, [0, 0, 0, 6]),
+      individualStatementTable(pen, d.entries, f.milkById, d.openingBalance),
+      18,
+    ),
   ];
   if (f.months.length > 0) {
-    body.push(sectionHeading(pen, 'MONTHLY BREAKDOWN ANALYSIS', 9.5, P.primary, [0, 0, 0, 6]));
-    body.push({ stack: [monthlyBreakdownTable(pen, f.months)], margin: [0, 0, 0, 18] });
+    body.push(...tableSection(sectionHeading(pen, 'MONTHLY BREAKDOWN ANALYSIS', 9.5, P.primary, [0, 0, 0, 6]), monthlyBreakdownTable(pen, f.months), 18));
   }
   body.push(insightsBox(pen, f));
   body.push({

@@ -2,7 +2,8 @@ import { auditSignatureRow, cardRow, emptyState, sectionHeading, spreadRow, stat
 import { PdfColors } from '../frame/PdfColors';
 import { roundedBox } from '../frame/roundedBox';
 import { statementDoc } from '../frame/statementFrame';
-import { statementTable, totalLabel } from '../frame/statementTable';
+import { tableSection } from '../frame/keepWithBody';
+import { statementTable, totalLabel, type TableParts } from '../frame/statementTable';
 import type { Pen } from '../fonts/Pen';
 import { CONTENT_WIDTH, type PdfDocDefinition, type PdfNode } from '../pdf/pdfDoc';
 import { fixed, generatedStamp, money, summaryStatementNumber } from '../statementForms';
@@ -86,7 +87,7 @@ export function fodderDuesFigures(d: FodderDuesData): FodderDuesFigures {
 }
 
 /** The supplier table, or the empty-state block when no supplier is listed. */
-export function fodderDuesTable(pen: Pen, f: FodderDuesFigures): PdfNode {
+export function fodderDuesTable(pen: Pen, f: FodderDuesFigures): TableParts | PdfNode {
   if (f.sorted.length === 0) return emptyState(pen, 'No suppliers found');
   const t = (text: string, color: string, weight: 'regular' | 'bold' | 'medium' = 'regular', right = false) =>
     pen.text(text, { size: 8.5, weight, color, align: right ? 'right' : 'left' });
@@ -229,8 +230,7 @@ export function buildFodderDuesDoc(d: FodderDuesData, meta: StatementMeta, pen: 
       ],
     },
     { stack: [progress], margin: [0, 0, 0, 18] },
-    sectionHeading(pen, 'INDIVIDUAL SUPPLIER FODDER ACCOUNT BALANCES', 10, P.primary, [0, 0, 0, 6]),
-    { stack: [fodderDuesTable(pen, f)], margin: [0, 0, 0, 18] },
+    ...tableSection(sectionHeading(pen, 'INDIVIDUAL SUPPLIER FODDER ACCOUNT BALANCES', 10, P.primary, [0, 0, 0, 6]), fodderDuesTable(pen, f), 18),
     boxes,
     auditSignatureRow(pen, meta.profile.name),
   ];

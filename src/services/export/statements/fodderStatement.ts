@@ -2,7 +2,8 @@ import { cardRow, detailRow, emptyState, mockQrCode, sectionHeading, signatureCo
 import { PdfColors } from '../frame/PdfColors';
 import { roundedBox } from '../frame/roundedBox';
 import { statementDoc } from '../frame/statementFrame';
-import { statementTable, totalLabel } from '../frame/statementTable';
+import { keepWithBody, tableSection } from '../frame/keepWithBody';
+import { statementTable, totalLabel, type TableParts } from '../frame/statementTable';
 import type { Pen } from '../fonts/Pen';
 import { CONTENT_WIDTH, type PdfContent, type PdfDocDefinition, type PdfNode } from '../pdf/pdfDoc';
 import { firstChars, fixed, generatedStamp, money, supplierStatementNumber } from '../statementForms';
@@ -82,7 +83,7 @@ export function fodderFigures(rows: readonly StatementFodderRow[]): FodderFigure
 }
 
 /** The purchase table, or the empty-state block when the period has no rows. */
-export function fodderStatementTable(pen: Pen, rows: readonly StatementFodderRow[]): PdfNode {
+export function fodderStatementTable(pen: Pen, rows: readonly StatementFodderRow[]): TableParts | PdfNode {
   if (rows.length === 0) return emptyState(pen, 'No fodder purchases');
   let sum = 0;
   const body = rows.map((r, i) => {
@@ -197,12 +198,10 @@ export function buildFodderStatementDoc(d: FodderStatementData, meta: StatementM
         ]),
       ],
     },
-    sectionHeading(pen, 'ITEMIZED FODDER PURCHASE HISTORY', 10, P.primary, [0, 0, 0, 6]),
-    { stack: [fodderStatementTable(pen, d.transactions)], margin: [0, 0, 0, 18] },
+    ...tableSection(sectionHeading(pen, 'ITEMIZED FODDER PURCHASE HISTORY', 10, P.primary, [0, 0, 0, 6]), fodderStatementTable(pen, d.transactions), 18),
   ];
   if (f.products.length > 0) {
-    body.push(sectionHeading(pen, 'PRODUCT-WISE PURCHASE BREAKDOWN', 9.5, P.primary, [0, 0, 0, 6]));
-    body.push({ stack: [productSummaryGrid(pen, f.products)], margin: [0, 0, 0, 18] });
+    body.push(...keepWithBody([sectionHeading(pen, 'PRODUCT-WISE PURCHASE BREAKDOWN', 9.5, P.primary, [0, 0, 0, 6])], productSummaryGrid(pen, f.products), 18));
   }
   body.push({
     margin: [0, 0, 0, 24],

@@ -2,7 +2,8 @@ import { auditSignatureRow, cardRow, emptyState, sectionHeading, spreadRow, stat
 import { PdfColors } from '../frame/PdfColors';
 import { roundedBox } from '../frame/roundedBox';
 import { statementDoc } from '../frame/statementFrame';
-import { statementTable, totalLabel } from '../frame/statementTable';
+import { tableSection } from '../frame/keepWithBody';
+import { statementTable, totalLabel, type TableParts } from '../frame/statementTable';
 import type { Pen } from '../fonts/Pen';
 import type { PdfDocDefinition, PdfNode } from '../pdf/pdfDoc';
 import { fixed, generatedStamp, money, summaryStatementNumber } from '../statementForms';
@@ -66,7 +67,7 @@ export function ledgerSummaryFigures(d: LedgerSummaryData): LedgerSummaryFigures
 }
 
 /** The supplier table, or the empty-state block when no supplier is listed. */
-export function ledgerSummaryTable(pen: Pen, f: LedgerSummaryFigures): PdfNode {
+export function ledgerSummaryTable(pen: Pen, f: LedgerSummaryFigures): TableParts | PdfNode {
   if (f.sorted.length === 0) return emptyState(pen, 'No suppliers found');
   const t = (text: string, color: string, weight: 'regular' | 'bold' | 'medium' = 'regular', right = false) =>
     pen.text(text, { size: 8.5, weight, color, align: right ? 'right' : 'left' });
@@ -158,8 +159,7 @@ export function buildLedgerSummaryDoc(d: LedgerSummaryData, meta: StatementMeta,
         ]),
       ],
     },
-    sectionHeading(pen, 'SUPPLIER STATEMENT BALANCES', 10, P.primary, [0, 0, 0, 6]),
-    { stack: [ledgerSummaryTable(pen, f)], margin: [0, 0, 0, 20] },
+    ...tableSection(sectionHeading(pen, 'SUPPLIER STATEMENT BALANCES', 10, P.primary, [0, 0, 0, 6]), ledgerSummaryTable(pen, f), 20),
     { stack: [consolidation], margin: [0, 0, 0, 36] },
     auditSignatureRow(pen, meta.profile.name),
   ];

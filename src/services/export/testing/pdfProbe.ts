@@ -1,0 +1,58 @@
+// Reads finished PDFs back with poppler's command-line tools, for tests.
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { FakeClock } from '../../../platform/clock/Clock';
+import { FontCache } from '../fonts/FontCache';
+import { FONT_SLOTS, availabilityOf, type FontSlot, type LoadedFonts } from '../fonts/FontSlot';
+import { nodeFontSource } from '../fonts/nodeFontSource';
+import { Pen } from '../fonts/Pen';
+
+const dir = mkdtempSync(join(tmpdir(), 'velmorant-pdf-'));
+let n = 0;
+
+/** Writes the bytes to a file of this run's temp folder and answers its path. */
+export function pdfFile(bytes: Uint8Array, name = 'statement'): string {
+  const path = join(dir, `${name}-${++n}.pdf`);
+  writeFileSync(path, bytes);
+  return path;
+}
+
+const raw = (bytes: Uint8Array): string[] =>
+  execFileSync('pdftotext', ['-raw', pdfFile(bytes), '-'], { encoding: 'utf8' }).split('\f').slice(0, -1);
+
+/** Lines joined by one blank: a cell that wraps reads as one text. */
+const flat = (text: string): string => text.replace(/\s+/g, ' ').trim();
+
+/**
+ * The text of each page in drawing order (what is drawn first comes first),
+ * flattened: a table row reads as its cells in order, "a b c".
+ */
+export const pdfPages = (bytes: Uint8Array): string[] => raw(bytes).map(flat);
+
+/** The whole document's text, pages joined. */
+export const pdfText = (bytes: Uint8Array): string => pdfPages(bytes).join(' ');
+
+/** The names of the embedded fonts (subset prefixes removed) and standard ones. */
+export function pdfFonts(bytes: Uint8Array): string[] {
+  const out = execFileSync('pdffonts', [pdfFile(bytes)], { encoding: 'utf8' });
+  return out
+    .split('\n')
+    .slice(2)
+    .filter((l) => l.trim() !== '')
+    .map((l) => (l.split(/\s+/)[0] ?? '').replace(/^[A-Z]{6}\+/, ''));
+}
+
+const cache = new FontCache(nodeFontSource, new FakeClock(0));
+
+/** The bundled fonts, read from the installed packages. */
+export const nodeFonts = (): Promise<LoadedFonts> => cache.load();
+
+/** Fonts with the given slots missing (Helvetica stands in for them). */
+export async function fontsWithout(...missing: FontSlot[]): Promise<LoadedFonts> {
+  const fonts = await nodeFonts();
+  return Object.fromEntries(FONT_SLOTS.map((s) => [s, missing.includes(s) ? null : fonts[s]])) as LoadedFonts;
+}
+
+export const penFor = (fonts: LoadedFonts): Pen => new Pen(availabilityOf(fonts));
