@@ -1,4 +1,5 @@
 import { PdfColors } from '../frame/PdfColors';
+import type { TableParts } from '../frame/statementTable';
 import { renderPdf } from '../pdf/renderPdf';
 import type { StatementFodderRow, StatementSupplier } from '../statementRows';
 import { colourOf } from '../testing/docProbe';
@@ -129,8 +130,7 @@ describe('buildFodderStatementDoc', () => {
   });
 
   it('fills due rows red and alternates the paid rows by position when laying out the table', async () => {
-    const table = fodderStatementTable(penFor(await nodeFonts()), rows);
-    if (!('rows' in table)) throw new Error('expected a table');
+    const table = fodderStatementTable(penFor(await nodeFonts()), rows) as TableParts;
     const fill = (table.rows['layout'] as { fillColor: (i: number) => string }).fillColor;
     expect([0, 1, 2, 3, 4].map(fill)).toEqual([PdfColors.white, '#FEF2F2', '#FEF2F2', PdfColors.bg, PdfColors.faint]);
   });
