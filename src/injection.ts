@@ -3,14 +3,24 @@ import { LocaleCubit } from './core/locale/LocaleCubit';
 import { ThemeCubit } from './core/theme/ThemeCubit';
 import { ServiceRegistry, Token } from './core/utils/ServiceRegistry';
 import { AuthLocalDataSource } from './features/auth';
+import { FodderCubit, FodderRepository } from './features/fodder';
+import { LedgerCubit, LedgerRepository } from './features/ledger';
+import { MilkEntryCubit, MilkEntryRepository } from './features/milk_entry';
+import { SupplierCubit, SupplierRepository } from './features/suppliers';
 import { AuthRemoteDataSource } from './features/auth/data/datasources/AuthRemoteDataSource';
 import { AuthRepository } from './features/auth/domain/repositories/AuthRepository';
 import { AuthCubit } from './features/auth/presentation/cubit/AuthCubit';
 import { noSync, type SyncTrigger } from './features/auth/presentation/cubit/SyncTrigger';
 import type { Connectivity, HttpClient, Platform, SecureStore } from './platform';
+import { newUuid } from './platform';
 import { createIdentityProvider } from './platform/identity/pageIdentityProvider';
 import type { IdentityProvider } from './platform/identity/IdentityProvider';
 import { AppDatabase, type DatabaseOpener } from './services/database/AppDatabase';
+import { FodderDao } from './services/database/daos/FodderDao';
+import { LedgerDao } from './services/database/daos/LedgerDao';
+import { MilkEntryDao } from './services/database/daos/MilkEntryDao';
+import { SupplierDao } from './services/database/daos/SupplierDao';
+import { SyncQueueDao } from './services/database/daos/SyncQueueDao';
 import { browserDatabaseOpener, registerDatabase } from './services/database/registerDatabase';
 import { NotificationService } from './services/notification_service/NotificationService';
 import { SqlReminderData } from './services/notification_service/SqlReminderData';
@@ -63,6 +73,57 @@ export function initDependencies(
   );
   // Stand-in until the sync engine is registered under this key.
   registry.registerLazySingleton(SyncTriggerKey, () => noSync);
+  // The bookkeeping's clock and ids; the notification service is found when an alert is due.
+  const books = { now: () => platform.clock.now(), newId: newUuid };
+  const alerting = { ...books, notifications: () => registry.get(NotificationService) };
+  registry.registerLazySingleton(
+    SupplierRepository,
+    () =>
+      new SupplierRepository(
+        registry.get(SupplierDao),
+        registry.get(SyncQueueDao),
+        registry.get(AuthLocalDataSource),
+        books,
+      ),
+  );
+  registry.registerFactory(SupplierCubit, () => new SupplierCubit(registry.get(SupplierRepository)));
+  registry.registerLazySingleton(
+    MilkEntryRepository,
+    () =>
+      new MilkEntryRepository(
+        registry.get(MilkEntryDao),
+        registry.get(SyncQueueDao),
+        registry.get(LedgerDao),
+        registry.get(AuthLocalDataSource),
+        alerting,
+      ),
+  );
+  registry.registerFactory(
+    MilkEntryCubit,
+    () => new MilkEntryCubit(registry.get(MilkEntryRepository), books),
+  );
+  registry.registerLazySingleton(
+    LedgerRepository,
+    () =>
+      new LedgerRepository(
+        registry.get(LedgerDao),
+        registry.get(SyncQueueDao),
+        registry.get(AuthLocalDataSource),
+        alerting,
+      ),
+  );
+  registry.registerFactory(LedgerCubit, () => new LedgerCubit(registry.get(LedgerRepository)));
+  registry.registerLazySingleton(
+    FodderRepository,
+    () =>
+      new FodderRepository(
+        registry.get(FodderDao),
+        registry.get(SyncQueueDao),
+        registry.get(AuthLocalDataSource),
+        alerting,
+      ),
+  );
+  registry.registerFactory(FodderCubit, () => new FodderCubit(registry.get(FodderRepository)));
   registry.registerLazySingleton(ConnectivityKey, () => platform.createConnectivity());
   registry.registerLazySingleton(ThemeCubit, () => new ThemeCubit(registry.get(SecureStoreKey)));
   registry.registerLazySingleton(LocaleCubit, () => new LocaleCubit(registry.get(SecureStoreKey)));
