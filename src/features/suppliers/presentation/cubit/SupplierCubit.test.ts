@@ -1,7 +1,14 @@
 import { success } from '../../../../core/error/FailureOr';
 import type { LiveStream } from '../../../../services/database/daos/LiveStream';
 import type { Supplier } from '../../../../services/database/tables/suppliers';
-import { bench, failInsertsInto, settle, watchStates, type Bench } from '../../../../testing/bookkeepingKit';
+import {
+  bench,
+  counts,
+  failInsertsInto,
+  settle,
+  watchStates,
+  type Bench,
+} from '../../../../testing/bookkeepingKit';
 import {
   NO_SESSION_TO_ADD,
   SupplierRepository,
@@ -142,6 +149,39 @@ describe('SupplierCubit', () => {
     const { cubit, states } = await setup({ signedIn: false });
     expect(await cubit.addSupplier(fields('Asha'))).toBe(false);
     expect(states.seen).toEqual([new SupplierOperationLoading(), new SupplierError(NO_SESSION_TO_ADD)]);
+    await cubit.close();
+  });
+
+  it('SupplierCubit shows a supplier added through another tab\u2019s state holder without any call between them', async () => {
+    const { b, cubit, states } = await setup();
+    const other = new SupplierCubit(
+      new SupplierRepository(b.db.supplierDao, b.db.syncQueueDao, b.session, b.deps),
+    );
+    cubit.watchSuppliers();
+    other.watchSuppliers();
+    await states.until(isLoaded);
+    await other.addSupplier(fields('Asha'));
+    await states.until((s) => names(s)?.[0] === 'Asha');
+    await Promise.all([cubit.close(), other.close()]);
+  });
+
+  it('SupplierCubit drops a deleted supplier from the list while its ledger rows stay', async () => {
+    const { b, cubit, states } = await setup();
+    cubit.watchSuppliers();
+    await cubit.addSupplier(fields('Asha'));
+    await states.until((s) => names(s)?.length === 1);
+    await b.db.ledgerDao.insertEntry({
+      id: 'l1',
+      aggregatorId: 'agg-1',
+      supplierId: 'id1',
+      entryType: 'milk_credit',
+      amount: 455,
+      entryDate: '2023-11-14',
+      createdAt: 1,
+    });
+    expect(await cubit.deleteSupplier('id1')).toBe(true);
+    await states.until((s) => names(s)?.length === 0);
+    expect(await counts(b.db, 'suppliers', 'ledger_entries')).toEqual([1, 1]);
     await cubit.close();
   });
 
