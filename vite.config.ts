@@ -11,7 +11,8 @@ export default defineConfig({
       strategies: 'generateSW',
       registerType: 'autoUpdate',
       injectRegister: 'script',
-      includeAssets: ['icons/*.png', 'assets/**/*'],
+      // The glob below already precaches the icons.
+      includeManifestIcons: false,
       manifest: {
         name: 'Velmorant',
         short_name: 'Velmorant',
@@ -29,7 +30,8 @@ export default defineConfig({
         ],
       },
       workbox: {
-        globPatterns: ['**/*.{js,css,html,png,jpg,svg,woff2,ttf,wasm,webmanifest}'],
+        // The manifest is added by the plugin itself; listing it again would duplicate it.
+        globPatterns: ['**/*.{js,css,html,png,jpg,svg,woff2,ttf,wasm}'],
         maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
         navigateFallback: '/index.html',
         // Browser-test pages are not app routes.
