@@ -217,6 +217,18 @@ describe('MilkEntryCubit', () => {
     expect(await counts(b.db, 'milk_entries')).toEqual([1]);
   });
 
+  it('MilkEntryCubit shows the start error when the session store cannot be read', async () => {
+    const { b, cubit, states } = await setup();
+    b.store.failNext(new Error('keystore locked'));
+    cubit.watchTodayEntries();
+    await states.until((s) => s instanceof MilkEntryError);
+    expect(states.seen).toEqual([
+      new MilkEntryLoading(),
+      new MilkEntryError('Error starting entry stream: Error: keystore locked'),
+    ]);
+    await cubit.close();
+  });
+
   it('MilkEntryCubit shows the load error when the live query fails', async () => {
     const { b, cubit, states } = await setup();
     cubit.watchTodayEntries();
