@@ -1,10 +1,12 @@
 // `npm run bench`: prints figures; nothing here is asserted.
 import { bundleSize } from './bundleSize';
+import { daoBench } from './daos.bench';
 import { dbBench } from './db.bench';
 
 const sections: { name: string; run: () => Promise<void> | void }[] = [
   { name: 'bundle', run: () => bundleSize() },
   { name: 'db', run: () => dbBench() },
+  { name: 'daos', run: () => daoBench() },
 ];
 
 const only = process.argv.slice(2);
