@@ -62,7 +62,8 @@ const OTHER_BADGE = { fill: '#F8FAFC', border: '#E2E8F0', text: '#64748B' };
 /** The colours of a status pill, chosen by its text lower-cased and trimmed. */
 export function badgeColours(text: string): { fill: string; border: string; text: string } {
   const key = text.toLowerCase().trim();
-  return BADGE_COLOURS.find((c) => c.texts.includes(key)) ?? OTHER_BADGE;
+  const found = BADGE_COLOURS.find((c) => c.texts.includes(key)) ?? OTHER_BADGE;
+  return { fill: found.fill, border: found.border, text: found.text };
 }
 
 /** A status pill coloured by its text, which it shows upper-cased. */
