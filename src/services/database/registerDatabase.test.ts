@@ -7,7 +7,7 @@ import { MilkEntryDao } from './daos/MilkEntryDao';
 import { SupplierDao } from './daos/SupplierDao';
 import { SyncQueueDao } from './daos/SyncQueueDao';
 import { openMemoryDatabase } from './driver';
-import { registerDatabase } from './registerDatabase';
+import { DatabaseOwnershipKey, registerDatabase } from './registerDatabase';
 
 function setUp() {
   const registry = new ServiceRegistry();
@@ -56,5 +56,10 @@ describe('registerDatabase', () => {
     expect(await registry.get(SyncQueueDao).getPending()).toEqual([]);
     expect(opened()).toBe(1);
     expect(await registry.get(AppDatabase).executor.values('PRAGMA user_version')).toEqual([[3]]);
+  });
+
+  it('registerDatabase reports an in-memory database as owned by this tab', () => {
+    const { registry } = setUp();
+    expect(registry.get(DatabaseOwnershipKey).state).toBe('owner');
   });
 });

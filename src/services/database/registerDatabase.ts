@@ -1,4 +1,4 @@
-import type { ServiceRegistry } from '../../core/utils/ServiceRegistry';
+import { Token, type ServiceRegistry } from '../../core/utils/ServiceRegistry';
 import type { Clock } from '../../platform';
 import { AppDatabase, openConnection, type DatabaseOpener } from './AppDatabase';
 import { FodderDao } from './daos/FodderDao';
@@ -6,10 +6,27 @@ import { LedgerDao } from './daos/LedgerDao';
 import { MilkEntryDao } from './daos/MilkEntryDao';
 import { SupplierDao } from './daos/SupplierDao';
 import { SyncQueueDao } from './daos/SyncQueueDao';
-import { openBrowserDatabase } from './driver';
+import { openBrowserDatabase, type DbOwnership } from './driver';
+
+/** Whether this tab has the database file, and the way to ask another tab for it. */
+export type DatabaseOwnership = {
+  readonly state: DbOwnership;
+  subscribe(listener: (state: DbOwnership) => void): () => void;
+  takeOver(): void;
+};
+
+export const DatabaseOwnershipKey = new Token<DatabaseOwnership>('DatabaseOwnership');
+
+// An in-memory database (tests) has no other tab to share it with.
+const soleOwner: DatabaseOwnership = { state: 'owner', subscribe: () => () => undefined, takeOver: () => undefined };
+let browserOwnership: DatabaseOwnership | undefined;
 
 /** The app's file "Velmorant.db" in the browser's private storage, owned by the database worker. */
-export const browserDatabaseOpener: DatabaseOpener = (onOpen) => openBrowserDatabase({ onOpen }).client;
+export const browserDatabaseOpener: DatabaseOpener = (onOpen) => {
+  const owned = openBrowserDatabase({ onOpen });
+  browserOwnership = owned.ownership;
+  return owned.client;
+};
 
 /**
  * Registers the database (built now, opening its file on the first statement)
@@ -18,6 +35,7 @@ export const browserDatabaseOpener: DatabaseOpener = (onOpen) => openBrowserData
 export function registerDatabase(registry: ServiceRegistry, open: DatabaseOpener, clock: Clock): AppDatabase {
   const db = new AppDatabase(openConnection(open), clock);
   registry.registerSingleton(AppDatabase, db);
+  registry.registerSingleton(DatabaseOwnershipKey, open === browserDatabaseOpener && browserOwnership ? browserOwnership : soleOwner);
   registry.registerLazySingleton(SupplierDao, () => db.supplierDao);
   registry.registerLazySingleton(MilkEntryDao, () => db.milkEntryDao);
   registry.registerLazySingleton(LedgerDao, () => db.ledgerDao);

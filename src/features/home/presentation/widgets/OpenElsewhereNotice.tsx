@@ -1,0 +1,26 @@
+import { useSyncExternalStore } from 'react';
+import { GradientButton } from '../../../../core/theme/widgets/GradientButton';
+import { useT } from '../../../../l10n/useT';
+import type { DatabaseOwnership } from '../../../../services/database/registerDatabase';
+import styles from './OpenElsewhereNotice.module.css';
+import { openElsewhereTexts } from './openElsewhereTexts';
+
+/**
+ * Covers the app while another tab has the database: this tab's statements wait
+ * meanwhile, and "use here" asks the other tab to let go.
+ */
+export function OpenElsewhereNotice({ ownership }: { ownership: DatabaseOwnership }) {
+  const t = useT();
+  const state = useSyncExternalStore(
+    (cb) => ownership.subscribe(cb),
+    () => ownership.state,
+  );
+  if (state !== 'elsewhere') return null;
+  const texts = openElsewhereTexts[t.languageCode];
+  return (
+    <div className={styles.overlay} role="alertdialog" aria-modal="true" aria-label={texts.message}>
+      <p className={styles.message}>{texts.message}</p>
+      <GradientButton onPressed={() => ownership.takeOver()}>{texts.useHere}</GradientButton>
+    </div>
+  );
+}
