@@ -35,7 +35,9 @@ export const browserDatabaseOpener: DatabaseOpener = (onOpen) => {
 export function registerDatabase(registry: ServiceRegistry, open: DatabaseOpener, clock: Clock): AppDatabase {
   const db = new AppDatabase(openConnection(open), clock);
   registry.registerSingleton(AppDatabase, db);
-  registry.registerSingleton(DatabaseOwnershipKey, open === browserDatabaseOpener && browserOwnership ? browserOwnership : soleOwner);
+  registry.registerLazySingleton(DatabaseOwnershipKey, () =>
+    open === browserDatabaseOpener && browserOwnership ? browserOwnership : soleOwner,
+  );
   registry.registerLazySingleton(SupplierDao, () => db.supplierDao);
   registry.registerLazySingleton(MilkEntryDao, () => db.milkEntryDao);
   registry.registerLazySingleton(LedgerDao, () => db.ledgerDao);
