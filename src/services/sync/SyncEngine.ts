@@ -1,0 +1,200 @@
+import { errorText } from '../../core/error/errorText';
+import {
+  debugPrint,
+  isOffline,
+  nowSeconds,
+  systemClock,
+  webTabLock,
+  type Clock,
+  type ConnectionKind,
+  type Connectivity,
+  type SecureStore,
+  type TabLock,
+} from '../../platform';
+import { systemTimers, type Timers } from '../../platform/clock/Timers';
+import type { AppDatabase } from '../database/AppDatabase';
+import type { SyncQueueDao } from '../database/daos/SyncQueueDao';
+import type { SyncQueueData } from '../database/tables/syncQueue';
+import { mergeDownload } from './mergeDownload';
+import type { SyncApiClient } from './SyncApiClient';
+import { SyncCursor } from './SyncCursor';
+import { SyncException } from './SyncException';
+import type { SyncSession } from './SyncSession';
+
+export const SYNC_INTERVAL_MS = 30_000;
+/** Held across the tabs of the app for the whole of a run. */
+export const SYNC_LOCK = 'velmorant-sync';
+
+/** The sync-failure alert (the notification service has it). */
+export type SyncAlerts = { showSyncNotification(error: string): Promise<void> };
+
+export type SyncEngineDeps = {
+  /** The session store, looked up at each run. */
+  readonly session: () => SyncSession;
+  /** The notification service, looked up when a run fails. */
+  readonly notifications: () => SyncAlerts;
+  readonly clock?: Clock;
+  readonly timers?: Timers;
+  readonly tabLock?: TabLock;
+};
+
+const stackOf = (e: unknown): string => (e instanceof Error ? (e.stack ?? '') : '');
+const sameKinds = (a: readonly ConnectionKind[] | null, b: readonly ConnectionKind[]) =>
+  a !== null && a.length === b.length && a.every((k, i) => k === b[i]);
+
+/**
+ * Keeps the local database and the backend in step: each run uploads one batch
+ * of the outbox, then downloads and merges what changed on the server. Runs
+ * never overlap, in this tab or across tabs; a run that finds one going is skipped.
+ */
+export class SyncEngine {
+  private isSyncing = false;
+  private readonly clock: Clock;
+  private readonly cursor: SyncCursor;
+
+  constructor(
+    private readonly syncQueueDao: SyncQueueDao,
+    private readonly api: SyncApiClient,
+    private readonly connectivity: Connectivity,
+    store: SecureStore,
+    private readonly db: AppDatabase,
+    private readonly deps: SyncEngineDeps,
+  ) {
+    this.clock = deps.clock ?? systemClock;
+    this.cursor = new SyncCursor(store);
+  }
+
+  /** Starts the timer and the connectivity listener and one run at once; never stopped. */
+  start(): void {
+    debugPrint('SyncEngine: Starting background monitor...');
+    (this.deps.timers ?? systemTimers).every(SYNC_INTERVAL_MS, () => this.runInBackground());
+    let last: ConnectionKind[] | null = null;
+    this.connectivity.onChange((kinds) => {
+      if (sameKinds(last, kinds)) return;
+      last = [...kinds];
+      if (isOffline(kinds)) return;
+      debugPrint('SyncEngine: Network restored, attempting sync...');
+      this.runInBackground();
+    });
+    this.runInBackground();
+  }
+
+  /** One run; completes when it has ended or was skipped. */
+  triggerSync(): Promise<void> {
+    return this._attemptSync();
+  }
+
+  // Nobody waits for these; a failing guard ends the run and nothing more.
+  private runInBackground(): void {
+    this._attemptSync().catch(() => undefined);
+  }
+
+  private async _attemptSync(): Promise<void> {
+    const session = this.deps.session();
+    if (!(await session.isLoggedIn())) {
+      debugPrint('SyncEngine: User is not logged in, skipping sync.');
+      return;
+    }
+    if (isOffline(await this.connectivity.checkConnectivity())) {
+      debugPrint('SyncEngine: No network connection, skipping sync.');
+      return;
+    }
+    if (this.isSyncing) {
+      debugPrint('SyncEngine: Sync already in progress, skipping.');
+      return;
+    }
+    this._setSyncingState(true);
+    try {
+      const ran = await (this.deps.tabLock ?? webTabLock).tryWithLock(SYNC_LOCK, () => this.run(session));
+      if (!ran) debugPrint('SyncEngine: Sync already in progress, skipping.');
+    } finally {
+      this._setSyncingState(false);
+    }
+  }
+
+  private async run(session: SyncSession): Promise<void> {
+    try {
+      await this._uploadPendingChanges();
+      await this._downloadServerChanges(session);
+    } catch (e) {
+      debugPrint(`SyncEngine: Sync failed: ${errorText(e)}\n${stackOf(e)}`);
+      try {
+        this.deps
+          .notifications()
+          .showSyncNotification(errorText(e))
+          .catch(() => undefined);
+      } catch (notifyError) {
+        debugPrint(`Failed to trigger sync failure notification: ${errorText(notifyError)}`);
+      }
+    }
+  }
+
+  private _setSyncingState(syncing: boolean): void {
+    this.isSyncing = syncing;
+  }
+
+  private async _uploadPendingChanges(): Promise<void> {
+    const batch = await this.syncQueueDao.getPending();
+    if (batch.length === 0) {
+      debugPrint('SyncEngine: No pending changes to upload.');
+      return;
+    }
+    debugPrint(`SyncEngine: Uploading ${batch.length} pending changes...`);
+    try {
+      const { results } = await this.api.uploadBatch(batch);
+      // Each result answers for one row: the oldest of its record id not yet answered for.
+      const answered = new Set<number>();
+      const rowFor = (recordId: string): SyncQueueData | undefined => {
+        const row = batch.find((r) => r.recordId === recordId && !answered.has(r.id));
+        if (row) answered.add(row.id);
+        return row;
+      };
+      for (const result of results) {
+        if (result.status === 'synced') {
+          const row = rowFor(result.recordId);
+          if (!row) throw new SyncException(`No uploaded row for record ${result.recordId}`);
+          await this.syncQueueDao.markSynced(row.id);
+          debugPrint(`SyncEngine: Record ${result.recordId} successfully synced.`);
+        } else if (result.status === 'conflict') {
+          try {
+            const row = rowFor(result.recordId);
+            if (!row) throw new SyncException(`No uploaded row for record ${result.recordId}`);
+            await this.syncQueueDao.markSynced(row.id);
+            debugPrint(`SyncEngine: Conflict on record ${result.recordId} resolved (marked as synced).`);
+          } catch (e) {
+            debugPrint(`SyncEngine: Error resolving conflict for ${result.recordId}: ${errorText(e)}`);
+          }
+        } else {
+          rowFor(result.recordId);
+        }
+      }
+    } catch (e) {
+      const text = errorText(e);
+      debugPrint(`SyncEngine: Error uploading batch: ${text}`);
+      for (const row of batch) {
+        await this.syncQueueDao.markFailed(row.id, text);
+        await this.syncQueueDao.incrementRetry(row.id);
+      }
+    }
+  }
+
+  private async _downloadServerChanges(session: SyncSession): Promise<void> {
+    try {
+      const aggregatorId = await session.getAggregatorId();
+      const since = await this.cursor.since(aggregatorId);
+      debugPrint(`SyncEngine: Downloading changes since ${since}...`);
+      // Taken before asking: a change the server makes while we ask and merge comes next time.
+      const askedAt = nowSeconds(this.clock);
+      const records = await this.api.downloadChanges(since);
+      if (records.length === 0) {
+        debugPrint('SyncEngine: No new changes from server.');
+      } else {
+        debugPrint(`SyncEngine: Received ${records.length} changes from server.`);
+        await mergeDownload(this.db, this.syncQueueDao, records, this.clock);
+      }
+      await this.cursor.save(aggregatorId, askedAt);
+    } catch (e) {
+      debugPrint(`SyncEngine: Error downloading changes: ${errorText(e)}\n${stackOf(e)}`);
+    }
+  }
+}

@@ -1,0 +1,233 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { captureLogs } from '../../platform';
+import { FaultSwitch } from '../../../server/src/sync/SyncFaults';
+import { call, startBackend, type RunningBackend } from '../../../server/src/testing/startBackend';
+import { OutboxRecord } from '../database/outbox/OutboxRecord';
+import {
+  addSupplier,
+  outboxRows,
+  signInWith,
+  syncDevice,
+  T0_MS,
+  type Account,
+  type SyncDevice,
+} from '../../testing/syncKit';
+
+const T0 = T0_MS / 1000;
+const uploaded = (d: SyncDevice, i: number) =>
+  (
+    (d.http.sent.filter((r) => r.path === '/sync/upload')[i]?.body as {
+      records: { recordId: string }[];
+    }) ?? {
+      records: [],
+    }
+  ).records.map((r) => r.recordId);
+
+describe('SyncEngine upload against the local backend', () => {
+  let backend: RunningBackend;
+  let faults: FaultSwitch;
+  let account: Account;
+  let d: SyncDevice;
+
+  beforeAll(async () => {
+    faults = new FaultSwitch();
+    backend = await startBackend({ faults });
+    account = await signInWith(backend, '604211', 'dev-0', 'register');
+  });
+  afterAll(() => backend.close());
+  beforeEach(async () => {
+    faults.off();
+    d = await syncDevice({ baseUrl: () => backend.url, account });
+  });
+  const supplier = (id: string, createdAt = T0, aggregatorId = account.aggregatorId) =>
+    addSupplier(d.db, { id, aggregatorId, createdAt });
+  const serverIds = async () =>
+    (
+      (await call(backend, 'GET', '/sync/download?since=0', undefined, account.token)).body['records'] as {
+        id: string;
+      }[]
+    ).map((r) => r.id);
+
+  it('an empty outbox sends no upload and the download still runs', async () => {
+    const logs = captureLogs();
+    await d.engine.triggerSync();
+    logs.stop();
+    expect(logs.lines[0]).toBe('SyncEngine: No pending changes to upload.');
+    expect(d.http.sent.map((r) => r.path)).toEqual(['/sync/download']);
+  });
+
+  it('60 pending rows go up as the 50 oldest in one run and the other 10 in the next', async () => {
+    // Written newest first, so the order of writing is not the order of upload.
+    for (let i = 60; i >= 1; i--) await supplier(`u60-${i}`, T0 + i);
+    const logs = captureLogs();
+    await d.engine.triggerSync();
+    logs.stop();
+    expect(uploaded(d, 0)).toEqual(Array.from({ length: 50 }, (_, i) => `u60-${i + 1}`));
+    expect(logs.lines).toContain('SyncEngine: Uploading 50 pending changes...');
+    expect(logs.lines).toContain('SyncEngine: Record u60-1 successfully synced.');
+    expect((await outboxRows(d.db)).filter((r) => r.status === 'pending')).toHaveLength(10);
+    await d.engine.triggerSync();
+    expect(uploaded(d, 1)).toEqual(Array.from({ length: 10 }, (_, i) => `u60-${i + 51}`));
+    expect((await outboxRows(d.db)).every((r) => r.status === 'synced')).toBe(true);
+  });
+
+  it('a payment and its ledger row, which share one id, are both marked synced', async () => {
+    const v = {
+      id: 'pay-1',
+      aggregatorId: account.aggregatorId,
+      supplierId: 's1',
+      amount: 250,
+      paymentDate: '2024-01-20',
+      notes: 'cash',
+      deviceId: 'dev-1',
+      description: 'cash',
+      entryDate: '2024-01-20',
+    };
+    await d.db.syncQueueDao.enqueue(OutboxRecord.paymentInsert(v, T0));
+    await d.db.syncQueueDao.enqueue(OutboxRecord.paymentLedgerInsert({ ...v, amount: -250 }, T0));
+    await d.engine.triggerSync();
+    expect((await outboxRows(d.db)).map((r) => [r.table, r.status])).toEqual([
+      ['payments', 'synced'],
+      ['ledger_entries', 'synced'],
+    ]);
+  });
+
+  it('a row the server refuses stays pending and goes up again, while the others are synced', async () => {
+    await supplier('theirs', T0, 'another-aggregator');
+    await supplier('mine', T0 + 1);
+    await d.engine.triggerSync();
+    expect((await outboxRows(d.db)).map((r) => [r.recordId, r.status, r.retryCount])).toEqual([
+      ['theirs', 'pending', 0],
+      ['mine', 'synced', 0],
+    ]);
+    await d.engine.triggerSync();
+    expect(uploaded(d, 1)).toEqual(['theirs']);
+  });
+
+  it('a failed upload re-queues every row with its retry count raised and the error kept, and still downloads', async () => {
+    await supplier('f1');
+    await supplier('f2', T0 + 1);
+    faults.set('upload', { kind: 'status500' });
+    const logs = captureLogs();
+    await d.engine.triggerSync();
+    await d.engine.triggerSync();
+    logs.stop();
+    const error = 'Failed to upload batch: HttpClientError [badResponse]: Bad response: status 500';
+    expect(await outboxRows(d.db)).toMatchObject([
+      { recordId: 'f1', status: 'pending', retryCount: 2, lastError: error },
+      { recordId: 'f2', status: 'pending', retryCount: 2, lastError: error },
+    ]);
+    expect(logs.lines).toContain(`SyncEngine: Error uploading batch: ${error}`);
+    expect(d.http.sent.map((r) => r.path)).toEqual([
+      '/sync/upload',
+      '/sync/download',
+      '/sync/upload',
+      '/sync/download',
+    ]);
+  });
+
+  it('a batch whose answer was lost goes up again and the server keeps one row per record', async () => {
+    await supplier('lost-1');
+    faults.set('upload', { kind: 'lostAnswer' });
+    await d.engine.triggerSync();
+    expect(await outboxRows(d.db)).toMatchObject([{ status: 'pending', retryCount: 1 }]);
+    faults.off();
+    await d.engine.triggerSync();
+    expect(await outboxRows(d.db)).toMatchObject([{ status: 'synced', retryCount: 1 }]);
+    expect((await serverIds()).filter((id) => id === 'lost-1')).toHaveLength(1);
+  });
+});
+
+/** A peer that answers the upload with scripted results, for answers the local backend never gives. */
+describe('SyncEngine reading upload results', () => {
+  let server: Server;
+  let base = '';
+  let results: unknown[] = [];
+  let d: SyncDevice;
+
+  beforeAll(async () => {
+    server = createServer((req, res) => {
+      req.resume();
+      req.on('end', () => {
+        const body = req.url?.startsWith('/sync/upload') ? { results } : { records: [] };
+        res.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify(body));
+      });
+    });
+    await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  });
+  afterAll(async () => {
+    server.closeAllConnections();
+    await new Promise((r) => server.close(r));
+  });
+  beforeEach(async () => {
+    d = await syncDevice({ baseUrl: () => base, account: { token: 't', aggregatorId: 'agg' } });
+    for (const [i, id] of ['a', 'b', 'c'].entries())
+      await addSupplier(d.db, { id, aggregatorId: 'agg', createdAt: T0 + i });
+  });
+  const statuses = async () =>
+    (await outboxRows(d.db)).map((r) => `${r.recordId}:${r.status}:${r.retryCount}`);
+  const run = async () => {
+    const logs = captureLogs();
+    await d.engine.triggerSync();
+    logs.stop();
+    return logs.lines;
+  };
+
+  it('a result other than synced or conflict leaves its row pending to go up again', async () => {
+    results = [
+      { recordId: 'a', status: 'synced' },
+      { recordId: 'b', status: 'queued' },
+      { recordId: 'c', status: 'synced' },
+    ];
+    await run();
+    expect(await statuses()).toEqual(['a:synced:0', 'b:pending:0', 'c:synced:0']);
+  });
+
+  it('a conflict marks its row synced, and a conflict on a record outside the batch is logged and passed', async () => {
+    results = [
+      { recordId: 'zz', status: 'conflict' },
+      { recordId: 'a', status: 'conflict' },
+      { recordId: 'b', status: 'synced' },
+    ];
+    const lines = await run();
+    expect(await statuses()).toEqual(['a:synced:0', 'b:synced:0', 'c:pending:0']);
+    expect(lines).toContain('SyncEngine: Error resolving conflict for zz: No uploaded row for record zz');
+    expect(lines).toContain('SyncEngine: Conflict on record a resolved (marked as synced).');
+  });
+
+  it('a synced result for a record outside the batch stops the results and re-queues the whole batch', async () => {
+    results = [
+      { recordId: 'a', status: 'synced' },
+      { recordId: 'zz', status: 'synced' },
+      { recordId: 'b', status: 'synced' },
+    ];
+    const lines = await run();
+    expect(await statuses()).toEqual(['a:pending:1', 'b:pending:1', 'c:pending:1']);
+    expect((await outboxRows(d.db)).map((r) => r.lastError)).toEqual(
+      Array<string>(3).fill('No uploaded row for record zz'),
+    );
+    expect(lines).toContain('SyncEngine: Error uploading batch: No uploaded row for record zz');
+    expect(d.http.sent.map((r) => r.path)).toEqual(['/sync/upload', '/sync/download']);
+  });
+
+  it('each result answers for one row: the oldest of its record id that no earlier result answered for', async () => {
+    await addSupplier(d.db, { id: 'a2', aggregatorId: 'agg', createdAt: T0 + 9 });
+    await d.db.executor.run("UPDATE sync_queue SET record_id = 'a' WHERE record_id = 'a2'");
+    results = [
+      { recordId: 'a', status: 'later' },
+      { recordId: 'a', status: 'synced' },
+      { recordId: 'a', status: 'synced' },
+    ];
+    await run();
+    // Three results for the two rows of "a": the third finds no row left and fails the batch.
+    expect(await statuses()).toEqual(['a:pending:1', 'b:pending:1', 'c:pending:1', 'a:pending:1']);
+    results = [
+      { recordId: 'a', status: 'later' },
+      { recordId: 'a', status: 'synced' },
+    ];
+    await run();
+    expect(await statuses()).toEqual(['a:pending:1', 'b:pending:1', 'c:pending:1', 'a:synced:1']);
+  });
+});
