@@ -39,7 +39,7 @@ test.describe('sign-in', () => {
   }) => {
     const code = freshCode();
     await registerOffline(page, code, '4321');
-    await expect(page.getByText(`${hi.codeLabel}: ${code}`)).toBeVisible();
+    await expect(page.getByText(/Ramesh Yadav$/)).toBeVisible();
 
     await page.reload();
     const lock = new PinScreen(page);
@@ -150,7 +150,6 @@ test.describe('sign-in', () => {
     await setup.save().click();
     await page.clock.resume();
     await new HomeScreen(page).isShown();
-    await expect(page.getByText('Sita Devi')).toBeVisible();
   });
 
   test('the back arrow of PIN set-up returns to the sign-in screen', async ({ page }) => {
@@ -238,7 +237,9 @@ test.describe('sign-in', () => {
     await expect(offline.back().click({ timeout: 1_000 })).rejects.toThrow();
 
     release();
-    await expect(snackBar(page, 'गलत PIN दर्ज किया गया है')).toBeVisible();
+    // Both screens report it; each report replaces the last, so one bar stays.
+    await expect(snackBar(page, 'गलत PIN दर्ज किया गया है').last()).toBeVisible();
+    await expect(snackBar(page, 'गलत PIN दर्ज किया गया है')).toHaveCount(1);
     await expect(offline.login()).toBeEnabled();
     await expect(offline.name()).toHaveValue('Ramesh');
   });

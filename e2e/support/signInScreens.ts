@@ -128,9 +128,11 @@ export class HomeScreen {
     private readonly p: Page,
     private readonly lang: Lang = 'hi',
   ) {}
-  signOut = () => this.p.getByRole('button', { name: ui(this.lang).logoutAction });
+  /** The signed-in shell: its tab bar (or, before the tabs exist, its sign-out button). */
+  shell = () =>
+    this.p.getByRole('navigation').or(this.p.getByRole('button', { name: ui(this.lang).logoutAction }));
   async isShown(): Promise<void> {
-    await expect(this.signOut()).toBeVisible({ timeout: 15_000 });
+    await expect(this.shell().first()).toBeVisible({ timeout: 15_000 });
   }
 }
 

@@ -21,7 +21,9 @@ export function BusyOverlay() {
     >
       <div className={cx(styles.card)}>
         <CircularProgress size={36} />
-        <span className={cx(styles.text)}>{SIGNING_IN}</span>
+        <span className={cx(styles.text)} dir="ltr">
+          {SIGNING_IN}
+        </span>
       </div>
     </div>
   );
