@@ -11,10 +11,10 @@ const root = document.getElementById('root');
 if (root) {
   void main(createBrowserPlatform(), getIt, {
     notifications: initNotifications,
-    mount: () =>
+    mount: (registry) =>
       createRoot(root).render(
         <StrictMode>
-          <VelmorantApp />
+          <VelmorantApp registry={registry} />
         </StrictMode>,
       ),
   });
