@@ -16,3 +16,4 @@ export {
   MilkEntryLoaded,
   MilkEntryError,
 } from './presentation/cubit/MilkEntryState';
+export { MilkEntryPage } from './presentation/pages/MilkEntryPage';

@@ -13,3 +13,4 @@ export {
   SupplierOperationSuccess,
   SupplierError,
 } from './presentation/cubit/SupplierState';
+export { SupplierListPage } from './presentation/pages/SupplierListPage';

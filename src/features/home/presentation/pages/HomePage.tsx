@@ -1,57 +1,39 @@
-import { useEffect, useState } from 'react';
-import { Button } from 'react-aria-components';
-import theme from '../../../../core/theme/AppTheme.module.css';
+import { useState } from 'react';
+import { useKeyboardOpen } from '../../../../core/navigation/KeyboardInsetContext';
 import { cx } from '../../../../core/theme/cx';
-import { Icon } from '../../../../core/theme/Icon';
-import { PremiumCard } from '../../../../core/theme/widgets/PremiumCard';
-import { useRegistry } from '../../../../core/utils/RegistryContext';
-import { APP_NAME } from '../../../../l10n/appName';
+import { AnimatedIndexedStack } from '../../../../core/theme/widgets/AnimatedIndexedStack';
+import { FloatingNavBar, type FloatingNavBarItem } from '../../../../core/theme/widgets/FloatingNavBar';
 import { useT } from '../../../../l10n/useT';
-import { AuthLocalDataSource, useAuthCubit } from '../../../auth/index';
+import { MilkEntryPage } from '../../../milk_entry/index';
+import { SupplierListPage } from '../../../suppliers/index';
 import styles from './HomePage.module.css';
+import { TabPlaceholder } from './TabPlaceholder';
 
-type Who = { name: string; code: string };
-
-/** The signed-in screen (for now: who is signed in, and signing out). */
+/** The signed-in shell: the four working tabs, each kept alive, and the floating bar that switches them. */
 export function HomePage() {
   const t = useT();
-  const cubit = useAuthCubit();
-  const registry = useRegistry();
-  const [who, setWho] = useState<Who>({ name: '', code: '' });
-
-  useEffect(() => {
-    let shown = true;
-    const local = registry.get(AuthLocalDataSource);
-    void Promise.all([local.getAggregatorName(), local.getAggregatorCode()])
-      .then(([name, code]) => {
-        if (shown) setWho({ name: name ?? '', code: code ?? '' });
-      })
-      .catch(() => undefined);
-    return () => {
-      shown = false;
-    };
-  }, [registry]);
-
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const keyboardOpen = useKeyboardOpen();
+  // Looked up on every render, so a change of language relabels the bar at once.
+  const items: readonly FloatingNavBarItem[] = [
+    { icon: { name: 'add_circle' }, activeIcon: { name: 'add_circle', filled: true }, label: t.milkEntry },
+    { icon: { name: 'group' }, activeIcon: { name: 'group', filled: true }, label: t.suppliers },
+    { icon: { name: 'receipt_long' }, activeIcon: { name: 'receipt_long', filled: true }, label: t.settlement },
+    { icon: { name: 'grass' }, activeIcon: { name: 'grass', filled: true }, label: t.fodder },
+  ];
   return (
     <div className={cx(styles.page)}>
-      <header className={cx(theme.appBar)}>
-        <h1 className={cx(theme.appBarTitle)}>{APP_NAME}</h1>
-      </header>
-      <main className={cx(styles.body)}>
-        <PremiumCard>
-          <div className={cx(styles.who)}>
-            <Icon name="account_circle" filled size={44} />
-            <div className={cx(styles.names)}>
-              <h2 className={cx(theme.titleLarge, styles.name)}>{who.name || t.aggregatorName}</h2>
-              {who.code !== '' && <span className={cx(styles.code)}>{`${t.codeLabel}: ${who.code}`}</span>}
-            </div>
-          </div>
-        </PremiumCard>
-        <Button className={cx(theme.outlinedButton, styles.logout)} onPress={() => void cubit.logout()}>
-          <Icon name="logout" size={20} />
-          {t.logoutAction}
-        </Button>
-      </main>
+      <AnimatedIndexedStack index={currentIndex} duration={300}>
+        {[
+          <MilkEntryPage key="milk" />,
+          <SupplierListPage key="suppliers" />,
+          <TabPlaceholder key="ledger" title={t.ledger} icon="receipt_long" />,
+          <TabPlaceholder key="fodder" title={t.fodder} icon="grass" />,
+        ]}
+      </AnimatedIndexedStack>
+      <div className={cx(styles.nav, keyboardOpen && styles.navHidden)} data-testid="home-nav">
+        <FloatingNavBar currentIndex={currentIndex} onTap={setCurrentIndex} items={items} />
+      </div>
     </div>
   );
 }

@@ -1,0 +1,63 @@
+import type { Ref } from 'react';
+import { FieldError, Input, Label, TextField } from 'react-aria-components';
+import theme from '../AppTheme.module.css';
+import { cx } from '../cx';
+import { Icon } from '../Icon';
+import type { IconName } from '../iconNames';
+import styles from './FormTextField.module.css';
+
+export type FormTextFieldProps = {
+  label: string;
+  value: string;
+  onChange?: (value: string) => void;
+  icon?: IconName;
+  /** The message under the field; the field shows as invalid while there is one. */
+  error?: string | undefined;
+  /** Shown before the input, not part of the value. */
+  prefix?: string;
+  /** Shown after the input, not part of the value. */
+  suffix?: string;
+  keyboard?: 'text' | 'decimal' | 'tel';
+  maxLength?: number;
+  capitalizeWords?: boolean;
+  autoFocus?: boolean;
+  /** Shown and focusable, but not typed in. */
+  isReadOnly?: boolean;
+  inputRef?: Ref<HTMLInputElement>;
+  className?: string;
+};
+
+/** A labelled form field in the theme's input style, with its message under it. */
+export function FormTextField(p: FormTextFieldProps) {
+  return (
+    <TextField
+      className={cx(styles.root, p.className)}
+      value={p.value}
+      {...(p.onChange === undefined ? {} : { onChange: p.onChange })}
+      isInvalid={p.error !== undefined}
+      isReadOnly={p.isReadOnly ?? false}
+      {...(p.maxLength === undefined ? {} : { maxLength: p.maxLength })}
+      inputMode={p.keyboard ?? 'text'}
+      autoFocus={p.autoFocus ?? false}
+    >
+      <div className={cx(theme.field, styles.box)} {...(p.error === undefined ? {} : { 'data-invalid': true })}>
+        {p.icon && <Icon name={p.icon} size={22} className={cx(theme.prefixIcon)} />}
+        <div className={cx(styles.texts)}>
+          <Label className={cx(theme.fieldLabel, styles.label)}>{p.label}</Label>
+          <div className={cx(styles.line)}>
+            {p.prefix !== undefined && <span className={cx(styles.affix)}>{p.prefix}</span>}
+            <Input
+              ref={p.inputRef}
+              className={cx(theme.fieldInput, styles.input)}
+              autoCapitalize={p.capitalizeWords ? 'words' : 'off'}
+              autoComplete="off"
+              spellCheck={false}
+            />
+            {p.suffix !== undefined && <span className={cx(styles.affix)}>{p.suffix}</span>}
+          </div>
+        </div>
+      </div>
+      {p.error !== undefined && <FieldError className={cx(styles.error)}>{p.error}</FieldError>}
+    </TextField>
+  );
+}

@@ -1,0 +1,64 @@
+import { useState } from 'react';
+import { Button, Form, Heading } from 'react-aria-components';
+import theme from '../../../../core/theme/AppTheme.module.css';
+import { cx } from '../../../../core/theme/cx';
+import { FormTextField } from '../../../../core/theme/widgets/FormTextField';
+import { useT } from '../../../../l10n/useT';
+import type { MilkEntry } from '../../../../services/database/tables/milkEntries';
+import type { CorrectionInput } from '../cubit/MilkEntryCubit';
+import {
+  correctionErrors,
+  correctionInputOf,
+  correctionValuesOf,
+  type CorrectionErrors,
+  type CorrectionValues,
+} from './correctionForm';
+import styles from './CorrectionSheet.module.css';
+
+export type CorrectionSheetProps = {
+  entry: MilkEntry;
+  supplierLabel: string;
+  /** Called after the checks pass; the sheet is closed by then. */
+  onSave: (input: CorrectionInput) => void;
+  onClose: () => void;
+};
+
+/** Corrects one recorded entry of any date; the rate is taken as typed. */
+export function CorrectionSheet({ entry, supplierLabel, onSave, onClose }: CorrectionSheetProps) {
+  const t = useT();
+  const [values, setValues] = useState<CorrectionValues>(() => correctionValuesOf(entry));
+  const [errors, setErrors] = useState<CorrectionErrors>({});
+  const set = (field: keyof CorrectionValues) => (v: string) => setValues((old) => ({ ...old, [field]: v }));
+
+  const save = () => {
+    const found = correctionErrors(values, t.validationAmountInvalid);
+    setErrors(found);
+    if (found.litres !== undefined || found.rate !== undefined) return;
+    onClose();
+    onSave(correctionInputOf(values));
+  };
+
+  return (
+    <Form
+      className={cx(styles.form)}
+      validationBehavior="aria"
+      onSubmit={(e) => {
+        e.preventDefault();
+        save();
+      }}
+    >
+      <Heading slot="title" className={cx(styles.title)}>{`${t.correctEntry}: ${supplierLabel}`}</Heading>
+      <div className={cx(styles.pair)}>
+        <FormTextField label={t.qtyL} keyboard="decimal" value={values.litres} onChange={set('litres')} error={errors.litres} />
+        <FormTextField label={t.rateRs} keyboard="decimal" value={values.rate} onChange={set('rate')} error={errors.rate} />
+      </div>
+      <div className={cx(styles.pair)}>
+        <FormTextField label={t.fatPercentage} keyboard="decimal" value={values.fat} onChange={set('fat')} />
+        <FormTextField label={t.snfPercentage} keyboard="decimal" value={values.snf} onChange={set('snf')} />
+      </div>
+      <Button type="submit" className={cx(theme.filledButton, styles.save)}>
+        {t.saveCorrection}
+      </Button>
+    </Form>
+  );
+}

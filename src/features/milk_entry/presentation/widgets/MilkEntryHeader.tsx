@@ -1,0 +1,33 @@
+import { Button, Tooltip, TooltipTrigger } from 'react-aria-components';
+import { cx } from '../../../../core/theme/cx';
+import { Icon } from '../../../../core/theme/Icon';
+import { useT } from '../../../../l10n/useT';
+import styles from './MilkEntryHeader.module.css';
+
+export type MilkEntryHeaderProps = {
+  /** The greeting line over today's title; none when another day is shown. */
+  greeting: string | null;
+  title: string;
+  onPickDate: () => void;
+};
+
+/** The fixed header of the milk-entry tab: the day's title and the calendar button. */
+export function MilkEntryHeader({ greeting, title, onPickDate }: MilkEntryHeaderProps) {
+  const t = useT();
+  return (
+    <header className={cx(styles.header)}>
+      <div className={cx(styles.titles)}>
+        {greeting !== null && <span className={cx(styles.greeting)}>{greeting}</span>}
+        <h1 className={cx(styles.title, greeting === null && styles.single)}>{title}</h1>
+      </div>
+      <TooltipTrigger delay={600}>
+        <Button className={cx(styles.action)} aria-label={t.date} onPress={onPickDate}>
+          <Icon name="calendar_month" size={24} />
+        </Button>
+        <Tooltip className={cx(styles.tooltip)} offset={6}>
+          {t.date}
+        </Tooltip>
+      </TooltipTrigger>
+    </header>
+  );
+}
