@@ -8,3 +8,5 @@ export {
   FodderLoaded,
   FodderError,
 } from './presentation/cubit/FodderState';
+export { FodderPage } from './presentation/pages/FodderPage';
+export { FodderDetailPage } from './presentation/pages/FodderDetailPage';

@@ -4,10 +4,11 @@ import { cx } from '../../../../core/theme/cx';
 import { AnimatedIndexedStack } from '../../../../core/theme/widgets/AnimatedIndexedStack';
 import { FloatingNavBar, type FloatingNavBarItem } from '../../../../core/theme/widgets/FloatingNavBar';
 import { useT } from '../../../../l10n/useT';
+import { FodderPage } from '../../../fodder/index';
+import { LedgerPage } from '../../../ledger/index';
 import { MilkEntryPage } from '../../../milk_entry/index';
 import { SupplierListPage } from '../../../suppliers/index';
 import styles from './HomePage.module.css';
-import { TabPlaceholder } from './TabPlaceholder';
 
 /** The signed-in shell: the four working tabs, each kept alive, and the floating bar that switches them. */
 export function HomePage() {
@@ -27,8 +28,8 @@ export function HomePage() {
         {[
           <MilkEntryPage key="milk" />,
           <SupplierListPage key="suppliers" />,
-          <TabPlaceholder key="ledger" title={t.ledger} icon="receipt_long" />,
-          <TabPlaceholder key="fodder" title={t.fodder} icon="grass" />,
+          <LedgerPage key="ledger" />,
+          <FodderPage key="fodder" />,
         ]}
       </AnimatedIndexedStack>
       <div className={cx(styles.nav, keyboardOpen && styles.navHidden)} data-testid="home-nav">

@@ -1,0 +1,104 @@
+import { useState } from 'react';
+import { Button, Form, Heading, ToggleButton } from 'react-aria-components';
+import { parseDecimal } from '../../../../core/pure/parseDecimal';
+import { cx } from '../../../../core/theme/cx';
+import { FormTextField } from '../../../../core/theme/widgets/FormTextField';
+import { SlidingSegmentedControl } from '../../../../core/theme/widgets/SlidingSegmentedControl';
+import { Validators } from '../../../../core/utils/Validators';
+import { useT } from '../../../../l10n/useT';
+import type { Supplier } from '../../../../services/database/tables/suppliers';
+import { NoteField, useSheetPadding } from '../../../ledger/index';
+import { FodderLocalizer } from '../../data/FodderLocalizer';
+import type { FodderSaleItem } from '../../data/repositories/FodderSaleItem';
+import { hasTag, toggleTag } from '../fodderView';
+import styles from './FodderRecordSheet.module.css';
+
+export type FodderSale = { paid: boolean; item: FodderSaleItem };
+
+export type FodderRecordSheetProps = {
+  supplier: Supplier;
+  /** Called once both fields pass their rules; the sheet is closed first. */
+  onSave: (sale: FodderSale) => void;
+  onClose: () => void;
+};
+
+/** Records one fodder sale: a note with quick tags, the amount, and due or paid. */
+export function FodderRecordSheet({ supplier, onSave, onClose }: FodderRecordSheetProps) {
+  const t = useT();
+  const lang = t.languageCode;
+  const [note, setNote] = useState('');
+  const [amount, setAmount] = useState('');
+  const [paid, setPaid] = useState(false);
+  const [errors, setErrors] = useState<{ note?: string | undefined; amount?: string | undefined }>({});
+  const padding = useSheetPadding();
+
+  const save = () => {
+    const found = {
+      note: note.trim() === '' ? FodderLocalizer.pleaseEnterNote(lang) : undefined,
+      amount: Validators.amount(t, amount),
+    };
+    setErrors(found);
+    if (found.note !== undefined || found.amount !== undefined) return;
+    const rate = parseDecimal(amount) ?? 0;
+    onClose();
+    onSave({
+      paid,
+      item: { fodderType: FodderLocalizer.fodder(lang), quantity: 1.0, rate, notes: `[UNIT:kg] ${note.trim()}` },
+    });
+  };
+
+  return (
+    <Form
+      className={cx(styles.form)}
+      style={padding}
+      validationBehavior="aria"
+      onSubmit={(e) => {
+        e.preventDefault();
+        save();
+      }}
+    >
+      <Heading slot="title" className={cx(styles.title)}>
+        {t.giveFodderToSupplier(supplier.name)}
+      </Heading>
+      <NoteField
+        label={FodderLocalizer.noteDescriptionMandatory(lang)}
+        hint={FodderLocalizer.noteHint(lang)}
+        lines={2}
+        value={note}
+        onChange={setNote}
+        error={errors.note}
+      />
+      <span className={cx(styles.caption)}>{FodderLocalizer.quickTags(lang)}</span>
+      <div className={cx(styles.tags)}>
+        {FodderLocalizer.tags(lang).map((tag) => (
+          <ToggleButton
+            key={tag}
+            className={cx(styles.tag)}
+            isSelected={hasTag(note, tag)}
+            onChange={() => setNote((n) => toggleTag(n, tag))}
+          >
+            {tag}
+          </ToggleButton>
+        ))}
+      </div>
+      <FormTextField
+        label={FodderLocalizer.totalAmountRate(lang)}
+        prefix="₹"
+        keyboard="decimal"
+        value={amount}
+        onChange={setAmount}
+        error={errors.amount}
+      />
+      <SlidingSegmentedControl
+        aria-label={FodderLocalizer.updatePaymentStatus(lang)}
+        selectedValue={paid ? 'paid' : 'due'}
+        values={['due', 'paid']}
+        labels={[FodderLocalizer.notPaidDue(lang), FodderLocalizer.paid(lang)]}
+        onChanged={(v) => setPaid(v === 'paid')}
+      />
+      <Button type="submit" className={cx(styles.save)}>
+        {t.saveFodder}
+      </Button>
+    </Form>
+  );
+}

@@ -1,0 +1,53 @@
+import { useState } from 'react';
+import { Button, Heading } from 'react-aria-components';
+import { cx } from '../../../../core/theme/cx';
+import { SlidingSegmentedControl } from '../../../../core/theme/widgets/SlidingSegmentedControl';
+import { useT } from '../../../../l10n/useT';
+import type { FodderTransaction } from '../../../../services/database/tables/fodderTransactions';
+import { rupees, shortDateOf } from '../../../ledger/index';
+import { FodderLocalizer } from '../../data/FodderLocalizer';
+import { isPaid, shownNote } from '../fodderView';
+import styles from './FodderStatusSheet.module.css';
+
+export type FodderStatusSheetProps = {
+  sale: FodderTransaction;
+  /** Called with the new paid state only when it differs; the sheet is closed first. */
+  onChange: (paid: boolean) => void;
+  onClose: () => void;
+};
+
+/** Marks one sale paid or due. */
+export function FodderStatusSheet({ sale, onChange, onClose }: FodderStatusSheetProps) {
+  const t = useT();
+  const lang = t.languageCode;
+  const wasPaid = isPaid(sale.notes);
+  const [paid, setPaid] = useState(wasPaid);
+  const save = () => {
+    onClose();
+    if (paid !== wasPaid) onChange(paid);
+  };
+  return (
+    <div className={cx(styles.sheet)}>
+      <Heading slot="title" className={cx(styles.title)}>
+        {FodderLocalizer.updatePaymentStatus(lang)}
+      </Heading>
+      <div className={cx(styles.summary)}>
+        <div className={cx(styles.line)}>
+          <span className={cx(styles.note)}>{shownNote(sale)}</span>
+          <span className={cx(styles.amount)}>{rupees(sale.totalAmount)}</span>
+        </div>
+        <span className={cx(styles.sub)}>{`${FodderLocalizer.fodder(lang)} | ${shortDateOf(sale.entryDate)}`}</span>
+      </div>
+      <SlidingSegmentedControl
+        aria-label={FodderLocalizer.updatePaymentStatus(lang)}
+        selectedValue={paid ? 'paid' : 'due'}
+        values={['due', 'paid']}
+        labels={[FodderLocalizer.notPaidDue(lang), FodderLocalizer.paid(lang)]}
+        onChanged={(v) => setPaid(v === 'paid')}
+      />
+      <Button className={cx(styles.save)} onPress={save}>
+        {FodderLocalizer.saveStatus(lang)}
+      </Button>
+    </div>
+  );
+}

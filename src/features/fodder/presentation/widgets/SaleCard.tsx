@@ -1,0 +1,33 @@
+import { Button } from 'react-aria-components';
+import { cx } from '../../../../core/theme/cx';
+import { Icon } from '../../../../core/theme/Icon';
+import { useT } from '../../../../l10n/useT';
+import type { FodderTransaction } from '../../../../services/database/tables/fodderTransactions';
+import { rupees, shortDateOf } from '../../../ledger/index';
+import { FodderLocalizer } from '../../data/FodderLocalizer';
+import { isPaid, shownNote } from '../fodderView';
+import styles from './SaleCard.module.css';
+
+/** One fodder sale: its note, date, paid or due, and total; a tap changes its paid state. */
+export function SaleCard({ sale, onOpen }: { sale: FodderTransaction; onOpen: () => void }) {
+  const t = useT();
+  const paid = isPaid(sale.notes);
+  const lang = t.languageCode;
+  return (
+    <Button className={cx(styles.card, paid ? styles.paid : styles.due)} onPress={onOpen} data-testid="sale-card">
+      <span className={cx(styles.badge)} aria-hidden>
+        <Icon name="grass" size={22} />
+      </span>
+      <span className={cx(styles.texts)}>
+        <span className={cx(styles.title)}>{shownNote(sale)}</span>
+        <span className={cx(styles.sub)}>
+          {`${FodderLocalizer.fodder(lang)} • ${shortDateOf(sale.entryDate)}`}
+          <span className={cx(styles.state)} data-testid="sale-state">
+            {paid ? FodderLocalizer.paidSimple(lang) : FodderLocalizer.dueSimple(lang)}
+          </span>
+        </span>
+      </span>
+      <span className={cx(styles.amount)}>{rupees(sale.totalAmount)}</span>
+    </Button>
+  );
+}

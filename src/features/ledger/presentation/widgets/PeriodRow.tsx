@@ -1,0 +1,23 @@
+import { Button } from 'react-aria-components';
+import { cx } from '../../../../core/theme/cx';
+import { Icon } from '../../../../core/theme/Icon';
+import { useT } from '../../../../l10n/useT';
+import { periodText, type Period } from '../period';
+import styles from './PeriodRow.module.css';
+
+/** "Transactions (05 Mar 2025 - 20 Mar 2025)" and the chip that picks another period. */
+export function PeriodRow({ period, selectText, onSelect }: { period: Period; selectText: string; onSelect: () => void }) {
+  const t = useT();
+  return (
+    <div className={cx(styles.row)}>
+      <Icon name="history" size={20} />
+      <span className={cx(styles.text)} data-testid="period-text">
+        {t.transactionsPeriod(periodText(period))}
+      </span>
+      <Button className={cx(styles.chip)} onPress={onSelect}>
+        <Icon name="calendar_month" size={16} />
+        {selectText}
+      </Button>
+    </div>
+  );
+}
