@@ -10,7 +10,7 @@ import { SupplierCubit, SupplierRepository } from './features/suppliers';
 import { AuthRemoteDataSource } from './features/auth/data/datasources/AuthRemoteDataSource';
 import { AuthRepository } from './features/auth/domain/repositories/AuthRepository';
 import { AuthCubit } from './features/auth/presentation/cubit/AuthCubit';
-import { noSync, type SyncTrigger } from './features/auth/presentation/cubit/SyncTrigger';
+import type { SyncTrigger } from './features/auth/presentation/cubit/SyncTrigger';
 import type { Connectivity, HttpClient, Platform, SecureStore } from './platform';
 import { newUuid } from './platform';
 import { createIdentityProvider } from './platform/identity/pageIdentityProvider';
@@ -24,6 +24,8 @@ import { SyncQueueDao } from './services/database/daos/SyncQueueDao';
 import { browserDatabaseOpener, registerDatabase } from './services/database/registerDatabase';
 import { NotificationService } from './services/notification_service/NotificationService';
 import { SqlReminderData } from './services/notification_service/SqlReminderData';
+import { SyncApiClient } from './services/sync/SyncApiClient';
+import { SyncEngine } from './services/sync/SyncEngine';
 
 /** The process-wide registry; tests build their own. */
 export const getIt = new ServiceRegistry();
@@ -44,7 +46,10 @@ export function initDependencies(
   registry.registerLazySingleton(SecureStoreKey, () => platform.createSecureStore());
   registry.registerLazySingleton(HttpClientKey, () => platform.createHttpClient());
   registerDatabase(registry, openDatabase, platform.clock);
-  registry.registerLazySingleton(AuthLocalDataSource, () => new AuthLocalDataSource(registry.get(SecureStoreKey)));
+  registry.registerLazySingleton(
+    AuthLocalDataSource,
+    () => new AuthLocalDataSource(registry.get(SecureStoreKey)),
+  );
   registry.registerLazySingleton(IdentityProviderKey, () => createIdentityProvider());
   registry.registerLazySingleton(
     AuthRemoteDataSource,
@@ -71,8 +76,8 @@ export function initDependencies(
         triggerSync: () => registry.get(SyncTriggerKey).triggerSync(),
       }),
   );
-  // Stand-in until the sync engine is registered under this key.
-  registry.registerLazySingleton(SyncTriggerKey, () => noSync);
+  // The sign-in state holder's trigger is the sync engine, built on first use.
+  registry.registerLazySingleton(SyncTriggerKey, () => registry.get(SyncEngine));
   // The bookkeeping's clock and ids; the notification service is found when an alert is due.
   const books = { now: () => platform.clock.now(), newId: newUuid };
   const alerting = { ...books, notifications: () => registry.get(NotificationService) };
@@ -125,6 +130,27 @@ export function initDependencies(
   );
   registry.registerFactory(FodderCubit, () => new FodderCubit(registry.get(FodderRepository)));
   registry.registerLazySingleton(ConnectivityKey, () => platform.createConnectivity());
+  registry.registerLazySingleton(
+    SyncApiClient,
+    () => new SyncApiClient(registry.get(HttpClientKey), registry.get(AuthLocalDataSource)),
+  );
+  registry.registerLazySingleton(
+    SyncEngine,
+    () =>
+      new SyncEngine(
+        registry.get(SyncQueueDao),
+        registry.get(SyncApiClient),
+        registry.get(ConnectivityKey),
+        registry.get(SecureStoreKey),
+        registry.get(AppDatabase),
+        {
+          // Looked up at each run, and when a failed run raises its alert.
+          session: () => registry.get(AuthLocalDataSource),
+          notifications: () => registry.get(NotificationService),
+          clock: platform.clock,
+        },
+      ),
+  );
   registry.registerLazySingleton(ThemeCubit, () => new ThemeCubit(registry.get(SecureStoreKey)));
   registry.registerLazySingleton(LocaleCubit, () => new LocaleCubit(registry.get(SecureStoreKey)));
   const notificationPorts = platform.createNotifications();

@@ -4,6 +4,7 @@ import { VelmorantApp } from './app';
 import { getIt } from './injection';
 import { createBrowserPlatform } from './platform';
 import { initNotifications } from './services/notification_service/initNotifications';
+import { startSyncEngine } from './services/sync/startSyncEngine';
 import { main } from './startup';
 import './main.css';
 
@@ -11,6 +12,7 @@ const root = document.getElementById('root');
 if (root) {
   void main(createBrowserPlatform(), getIt, {
     notifications: initNotifications,
+    startSync: startSyncEngine,
     mount: (registry) =>
       createRoot(root).render(
         <StrictMode>
