@@ -153,7 +153,7 @@ describe('LedgerDao', () => {
     await expect(
       db.transaction(async (tx) => {
         await db.ledgerDao.insertPayment(payment(), tx);
-        await db.ledgerDao.insertEntry(ledgerRow('l1', 5, { createdAt: undefined }), tx);
+        await db.ledgerDao.insertEntry(ledgerRow('l1', 5, { createdAt: undefined } as never), tx);
       }),
     ).rejects.toBeInstanceOf(InvalidDataException);
     expect(await countOf(db, 'payments')).toBe(0);

@@ -147,7 +147,7 @@ describe('MilkEntryDao', () => {
   it('MilkEntryDao refuses an entry without its rate before any statement', async () => {
     const { db } = await testDb();
     await expect(
-      db.milkEntryDao.insertEntry(milkRow('m1', { ratePerLiter: undefined })),
+      db.milkEntryDao.insertEntry(milkRow('m1', { ratePerLiter: undefined } as never)),
     ).rejects.toBeInstanceOf(InvalidDataException);
     expect(await countOf(db, 'milk_entries')).toBe(0);
   });

@@ -142,7 +142,7 @@ describe('SupplierDao', () => {
     ],
     [
       'no created_at',
-      { createdAt: undefined },
+      { createdAt: undefined } as never,
       InvalidDataException,
       "This value was required, but isn't present",
     ],
