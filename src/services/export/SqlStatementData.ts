@@ -7,8 +7,9 @@ const num = (v: SqlValue | undefined): number => Number(v ?? 0);
 const numOrNull = (v: SqlValue | undefined): number | null => (v === null || v === undefined ? null : Number(v));
 const textOrNull = (v: SqlValue | undefined): string | null => (v === null || v === undefined ? null : text(v));
 
-// The entries of the aggregator that a later correction replaces.
-const CORRECTED = 'SELECT corrects_entry_id FROM milk_entries WHERE aggregator_id = ? AND corrects_entry_id IS NOT NULL';
+// The entries that a later correction replaces (ids are UUIDs, so no aggregator
+// condition is needed, and without one the corrections' index answers it).
+const CORRECTED = 'SELECT corrects_entry_id FROM milk_entries WHERE corrects_entry_id IS NOT NULL';
 
 /** The statement reads, in plain SQL over the shared database. */
 export class SqlStatementData implements StatementData {
@@ -49,12 +50,12 @@ export class SqlStatementData implements StatementData {
         // Null-safe: a credit without a milk reference always counts.
         "AND (entry_type <> 'milk_credit' OR reference_table IS NOT 'milk_entries' OR reference_id IS NULL " +
         `OR reference_id NOT IN (${CORRECTED})) GROUP BY supplier_id`,
-      [aggregatorId, aggregatorId],
+      [aggregatorId],
     );
     const litres = await this.db.select(
       'SELECT supplier_id, SUM(quantity_liters) AS quantity FROM milk_entries ' +
         `WHERE aggregator_id = ? AND id NOT IN (${CORRECTED}) GROUP BY supplier_id`,
-      [aggregatorId, aggregatorId],
+      [aggregatorId],
     );
     const bySupplier = new Map<string, { supplierId: string; earnings: number; payments: number; quantity: number }>();
     const entry = (id: string) => {
