@@ -2,11 +2,13 @@
 import { bundleSize } from './bundleSize';
 import { daoBench } from './daos.bench';
 import { dbBench } from './db.bench';
+import { syncBench } from './sync.bench';
 
 const sections: { name: string; run: () => Promise<void> | void }[] = [
   { name: 'bundle', run: () => bundleSize() },
   { name: 'db', run: () => dbBench() },
   { name: 'daos', run: () => daoBench() },
+  { name: 'sync', run: () => syncBench() },
 ];
 
 const only = process.argv.slice(2);
