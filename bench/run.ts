@@ -2,12 +2,14 @@
 import { bundleSize } from './bundleSize';
 import { daoBench } from './daos.bench';
 import { dbBench } from './db.bench';
+import { pdfBench } from './pdf';
 import { syncBench } from './sync.bench';
 
 const sections: { name: string; run: () => Promise<void> | void }[] = [
   { name: 'bundle', run: () => bundleSize() },
   { name: 'db', run: () => dbBench() },
   { name: 'daos', run: () => daoBench() },
+  { name: 'pdf', run: () => pdfBench() },
   { name: 'sync', run: () => syncBench() },
 ];
 
