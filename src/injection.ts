@@ -24,6 +24,9 @@ import { SyncQueueDao } from './services/database/daos/SyncQueueDao';
 import { browserDatabaseOpener, registerDatabase } from './services/database/registerDatabase';
 import { NotificationService } from './services/notification_service/NotificationService';
 import { SqlReminderData } from './services/notification_service/SqlReminderData';
+import { SqlStatementData } from './services/export/SqlStatementData';
+import { FileShareKey, IssuerProfileKey, StatementDataKey } from './services/export/StatementEnv';
+import { WebFileShare } from './platform/share/WebFileShare';
 import { SyncApiClient } from './services/sync/SyncApiClient';
 import { SyncEngine } from './services/sync/SyncEngine';
 
@@ -129,6 +132,10 @@ export function initDependencies(
       ),
   );
   registry.registerFactory(FodderCubit, () => new FodderCubit(registry.get(FodderRepository)));
+  // What the PDF statements read besides their arguments, and the share sheet they hand the file to.
+  registry.registerLazySingleton(IssuerProfileKey, () => registry.get(AuthLocalDataSource));
+  registry.registerLazySingleton(StatementDataKey, () => new SqlStatementData(registry.get(AppDatabase).executor));
+  registry.registerLazySingleton(FileShareKey, () => new WebFileShare());
   registry.registerLazySingleton(ConnectivityKey, () => platform.createConnectivity());
   registry.registerLazySingleton(
     SyncApiClient,
