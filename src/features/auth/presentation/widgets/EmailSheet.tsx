@@ -1,5 +1,6 @@
-import { useState } from 'react';
+import { useContext, useState, useSyncExternalStore } from 'react';
 import { Button } from 'react-aria-components';
+import { KeyboardInsetContext } from '../../../../core/navigation/KeyboardInsetContext';
 import theme from '../../../../core/theme/AppTheme.module.css';
 import { cx } from '../../../../core/theme/cx';
 import { emailDialogTexts, type EmailDialogKey } from '../texts/emailDialogTexts';
@@ -20,10 +21,18 @@ type Props = {
 /** The rule of the sheet: anything with an "@" passes; the backend judges the rest. */
 export const isAcceptedEmail = (text: string): boolean => text !== '' && text.includes('@');
 
+/** How much of the screen the on-screen keyboard covers, re-rendering when that changes. */
+function useKeyboardInset(): number {
+  const keyboard = useContext(KeyboardInsetContext);
+  const covered = () => keyboard.current();
+  return useSyncExternalStore((cb) => keyboard.onChange(cb), covered, covered);
+}
+
 /** Asks for the address an OTP is sent to. Mount it anew for each opening (a fresh field). */
 export function EmailSheet({ isOpen, language, onClose, onSubmit }: Props) {
   const [email, setEmail] = useState('');
   const [error, setError] = useState<string | undefined>(undefined);
+  const keyboard = useKeyboardInset();
   const text = (key: EmailDialogKey) => signInText(emailDialogTexts, key, language);
   const submit = () => {
     if (!isAcceptedEmail(email)) {
@@ -34,9 +43,15 @@ export function EmailSheet({ isOpen, language, onClose, onSubmit }: Props) {
     onSubmit(email.trim());
   };
   return (
-    <FrostedSheet isOpen={isOpen} onDismiss={onClose} aria-label={text('emailTitle')}>
+    <FrostedSheet
+      isOpen={isOpen}
+      onDismiss={onClose}
+      aria-label={text('emailTitle')}
+      // Its bottom edge rides on top of the on-screen keyboard.
+      sheetStyle={{ marginBlockEnd: keyboard }}
+    >
       <form
-        className={cx(styles.body)}
+        className={cx(styles.body, keyboard > 0 && styles.overKeyboard)}
         noValidate
         onSubmit={(e) => {
           e.preventDefault();

@@ -1,0 +1,52 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { KeyboardInsetContext } from '../../../../core/navigation/KeyboardInsetContext';
+import { FakeKeyboardInset } from '../../../../platform/keyboard/FakeKeyboardInset';
+import { emailDialogTexts } from '../texts/emailDialogTexts';
+import { EmailSheet } from './EmailSheet';
+
+afterEach(cleanup);
+
+function setup(language = 'hi') {
+  const keyboard = new FakeKeyboardInset();
+  const sent: string[] = [];
+  let closed = 0;
+  render(
+    <KeyboardInsetContext.Provider value={keyboard}>
+      <EmailSheet isOpen language={language} onClose={() => closed++} onSubmit={(e) => sent.push(e)} />
+    </KeyboardInsetContext.Provider>,
+  );
+  const field = () => screen.getByRole('textbox', { name: emailDialogTexts.emailAddress[language as 'hi'] });
+  const getOtp = () =>
+    fireEvent.click(screen.getByRole('button', { name: emailDialogTexts.getOtp[language as 'hi'] }));
+  return { keyboard, sent, closed: () => closed, field, getOtp };
+}
+
+describe('EmailSheet', () => {
+  it.each(['', 'asha.example.in'])(
+    'EmailSheet sends nothing and shows the rule when the text is %j',
+    (text) => {
+      const s = setup();
+      fireEvent.change(s.field(), { target: { value: text } });
+      s.getOtp();
+      expect(screen.getByText('कृपया वैध ईमेल दर्ज करें')).toBeTruthy();
+      expect([s.sent, s.closed()]).toEqual([[], 0]);
+    },
+  );
+
+  it('EmailSheet closes and sends the address without its outer blanks, judging the text as typed', () => {
+    const s = setup('en');
+    fireEvent.change(s.field(), { target: { value: '  @  ' } });
+    s.getOtp();
+    expect([s.sent, s.closed()]).toEqual([['@'], 1]);
+  });
+
+  it('EmailSheet keeps its bottom edge on top of the on-screen keyboard', () => {
+    const s = setup();
+    act(() => s.keyboard.set(280));
+    const sheet = screen.getByRole('dialog').parentElement!;
+    expect(sheet.style.marginBlockEnd).toBe('280px');
+    act(() => s.keyboard.set(0));
+    expect(parseFloat(sheet.style.marginBlockEnd)).toBe(0);
+  });
+});
