@@ -11,10 +11,11 @@ import { ThemeRoot } from './core/theme/ThemeRoot';
 import { RegistryContext } from './core/utils/RegistryContext';
 import type { ServiceRegistry } from './core/utils/ServiceRegistry';
 import { AuthCubit, AuthCubitScope } from './features/auth/index';
-import { AuthWrapper } from './features/home/index';
+import { AuthWrapper, OpenElsewhereNotice } from './features/home/index';
 import { getIt } from './injection';
 import { isSupportedLanguageCode } from './l10n/app_localizations';
 import { AppLocalizationsProvider } from './l10n/AppLocalizationsProvider';
+import { DatabaseOwnershipKey } from './services/database/registerDatabase';
 import { browserHistory } from './platform/history/BrowserHistory';
 import type { HistoryPort } from './platform/history/HistoryPort';
 
@@ -46,6 +47,9 @@ export function VelmorantApp({ registry = getIt, history = browserHistory }: Vel
               </ScreenStack>
             </BackStackContext.Provider>
             <SnackBarHost />
+            {registry.isRegistered(DatabaseOwnershipKey) && (
+              <OpenElsewhereNotice ownership={registry.get(DatabaseOwnershipKey)} />
+            )}
           </ThemeRoot>
         </AppLocalizationsProvider>
       </AuthCubitScope>

@@ -1,2 +1,3 @@
 export { AuthWrapper } from './presentation/gate/AuthWrapper';
 export { HomePage } from './presentation/pages/HomePage';
+export { OpenElsewhereNotice } from './presentation/widgets/OpenElsewhereNotice';
