@@ -62,3 +62,31 @@ export class LedgerTab {
   note = () => this.sheet().getByRole('textbox', { name: this.t.noteOptional });
   confirm = () => this.sheet().getByRole('button', { name: this.t.confirmPayment });
 }
+
+export class FodderTab {
+  constructor(
+    private readonly p: Page,
+    private readonly lang: Lang,
+  ) {}
+  private get t() {
+    return ui(this.lang);
+  }
+  private say = (en: string, hi: string) => (this.lang === 'hi' ? hi : en);
+  rows = () => this.p.getByTestId('fodder-row');
+  row = (name: string) => this.rows().filter({ hasText: name });
+  pdf = () => this.p.getByRole('button', { name: this.say('Share PDF of All Suppliers', 'सभी का चारा पीडीएफ') });
+  filter = () => this.p.getByRole('button', { name: this.say('Filter', 'फ़िल्टर') });
+  async show(which: 'all' | 'unpaid' | 'paidUp'): Promise<void> {
+    const names = {
+      all: this.say('Show All', 'सभी दिखाएं'),
+      unpaid: this.say('Unpaid Only', 'बकाया दिखाएं'),
+      paidUp: this.say('Paid Up Only', 'भुगतान किया दिखाएं'),
+    };
+    await this.filter().click();
+    await this.p.getByRole('menuitem', { name: names[which] }).click();
+  }
+  dueAmount = () => this.p.getByTestId('fodder-due-amount');
+  record = () => this.p.getByTestId('fodder-due-card').getByRole('button', { name: this.t.saveFodder });
+  sales = () => this.p.getByTestId('sale-card');
+  recordSheet = (name: string) => this.p.getByRole('dialog', { name: this.t.giveFodderToSupplier(name) });
+}
