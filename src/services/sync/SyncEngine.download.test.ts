@@ -14,6 +14,11 @@ import {
 } from '../../testing/syncKit';
 import { LAST_SYNC_AGGREGATOR_KEY, LAST_SYNC_KEY } from './SyncCursor';
 
+// Keep the engine's debug lines out of the test output; tests that read them capture their own.
+let quiet: { stop: () => void } | undefined;
+beforeEach(() => (quiet = captureLogs()));
+afterEach(() => quiet?.stop());
+
 const T0 = T0_MS / 1000;
 const sinceAsked = (d: SyncDevice) =>
   d.http.sent

@@ -9,6 +9,11 @@ import {
   type SyncDevice,
 } from '../../testing/syncKit';
 
+// Keep the engine's debug lines out of the test output; tests that read them capture their own.
+let quiet: { stop: () => void } | undefined;
+beforeEach(() => (quiet = captureLogs()));
+afterEach(() => quiet?.stop());
+
 const T0 = T0_MS / 1000;
 let backend: RunningBackend;
 let account: Account;

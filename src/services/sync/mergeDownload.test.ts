@@ -4,6 +4,11 @@ import { openTestDb } from '../database/openTestDb';
 import { mergeDownload } from './mergeDownload';
 import { SyncException } from './SyncException';
 
+// Keep the engine's debug lines out of the test output; tests that read them capture their own.
+let quiet: { stop: () => void } | undefined;
+beforeEach(() => (quiet = captureLogs()));
+afterEach(() => quiet?.stop());
+
 const NOW_MS = 1_700_000_500_000;
 const NOW = NOW_MS / 1000;
 
