@@ -36,7 +36,10 @@ export function FodderStatusSheet({ sale, onChange, onClose }: FodderStatusSheet
           <span className={cx(styles.note)}>{shownNote(sale)}</span>
           <span className={cx(styles.amount)}>{rupees(sale.totalAmount)}</span>
         </div>
-        <span className={cx(styles.sub)}>{`${FodderLocalizer.fodder(lang)} | ${shortDateOf(sale.entryDate)}`}</span>
+        <span className={cx(styles.sub)}>
+          {`${FodderLocalizer.fodder(lang)} | `}
+          <bdi dir="ltr">{shortDateOf(sale.entryDate)}</bdi>
+        </span>
       </div>
       <SlidingSegmentedControl
         aria-label={FodderLocalizer.updatePaymentStatus(lang)}

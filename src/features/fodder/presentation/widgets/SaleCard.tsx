@@ -21,7 +21,10 @@ export function SaleCard({ sale, onOpen }: { sale: FodderTransaction; onOpen: ()
       <span className={cx(styles.texts)}>
         <span className={cx(styles.title)}>{shownNote(sale)}</span>
         <span className={cx(styles.sub)}>
-          {`${FodderLocalizer.fodder(lang)} • ${shortDateOf(sale.entryDate)}`}
+          <span>
+            {`${FodderLocalizer.fodder(lang)} • `}
+            <bdi dir="ltr">{shortDateOf(sale.entryDate)}</bdi>
+          </span>
           <span className={cx(styles.state)} data-testid="sale-state">
             {paid ? FodderLocalizer.paidSimple(lang) : FodderLocalizer.dueSimple(lang)}
           </span>

@@ -8,11 +8,16 @@ import styles from './PeriodRow.module.css';
 /** "Transactions (05 Mar 2025 - 20 Mar 2025)" and the chip that picks another period. */
 export function PeriodRow({ period, selectText, onSelect }: { period: Period; selectText: string; onSelect: () => void }) {
   const t = useT();
+  // The dates read left to right also inside right-to-left text.
+  const mark = '\u2063';
+  const [before = '', after = ''] = t.transactionsPeriod(mark).split(mark);
   return (
     <div className={cx(styles.row)}>
       <Icon name="history" size={20} />
-      <span className={cx(styles.text)} data-testid="period-text">
-        {t.transactionsPeriod(periodText(period))}
+      <span className={cx(styles.text)} dir="auto" data-testid="period-text">
+        {before}
+        <bdi dir="ltr">{periodText(period)}</bdi>
+        {after}
       </span>
       <Button className={cx(styles.chip)} onPress={onSelect}>
         <Icon name="calendar_month" size={16} />
