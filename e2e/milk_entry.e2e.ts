@@ -1,11 +1,22 @@
 import { expect, test, type Page } from '@playwright/test';
-import { AGGREGATOR, HomeTabs, MilkTab, registerOffline, reloadAndUnlock, SuppliersTab } from './support/homeScreens';
+import {
+  AGGREGATOR,
+  HomeTabs,
+  MilkTab,
+  registerOffline,
+  reloadAndUnlock,
+  SuppliersTab,
+} from './support/homeScreens';
 import { snackBar, ui, type Lang } from './support/signInScreens';
 
 /** A moment of 5 March 2025 in India. */
 const ist = (hhmm: string) => new Date(`2025-03-05T${hhmm}:00+05:30`);
 
-async function openWithSuppliers(page: Page, lang: Lang, suppliers: readonly [string, 'cow' | 'buffalo' | 'mixed'][]) {
+async function openWithSuppliers(
+  page: Page,
+  lang: Lang,
+  suppliers: readonly [string, 'cow' | 'buffalo' | 'mixed'][],
+) {
   const session = await registerOffline(page, lang);
   const tabs = new HomeTabs(page, lang);
   await tabs.open('suppliers');
@@ -61,7 +72,9 @@ for (const [lang, locale] of [
       await expect(milk.summary()).toContainText('10.0 L');
     });
 
-    test('two entries of one supplier form one expandable row and a correction replaces an entry', async ({ page }) => {
+    test('two entries of one supplier form one expandable row and a correction replaces an entry', async ({
+      page,
+    }) => {
       await page.clock.install({ time: ist('18:10') });
       const { pin } = await openWithSuppliers(page, lang, [
         ['Asha Devi', 'cow'],
@@ -114,7 +127,27 @@ for (const [lang, locale] of [
       await expect(milk.row('Asha Devi (2 Entries)')).toContainText('₹914.0');
     });
 
-    test('a past date shows the notice and no form, and Go to Today brings the form back', async ({ page }) => {
+    test('a supplier deleted after delivering keeps its entries, labelled as deleted', async ({ page }) => {
+      await page.clock.install({ time: ist('08:00') });
+      await openWithSuppliers(page, lang, [['Asha Devi', 'cow']]);
+      const milk = new MilkTab(page, lang);
+      await milk.record('Asha Devi', '10', '4.5', '8.5');
+      const tabs = new HomeTabs(page, lang);
+      await tabs.open('suppliers');
+      const list = new SuppliersTab(page, lang);
+      await list.edit('Asha Devi').click();
+      await list.delete().click();
+      await list.yes().click();
+      await expect(list.empty()).toBeVisible();
+      await tabs.open('milkEntry');
+      await expect(milk.row('Asha Devi (Deleted)')).toContainText('₹590.0');
+      await milk.farmer().fill('Ash');
+      await expect(page.getByRole('listbox')).toHaveText(t.noData);
+    });
+
+    test('a past date shows the notice and no form, and Go to Today brings the form back', async ({
+      page,
+    }) => {
       await page.clock.install({ time: ist('09:00') });
       await openWithSuppliers(page, lang, [['Asha Devi', 'buffalo']]);
       const milk = new MilkTab(page, lang);
@@ -147,7 +180,9 @@ test.describe('milk-entry clock', () => {
     ['04:59', 'am', 'Good Evening, '],
     ['05:00', 'am', 'Good Morning, '],
   ] as const) {
-    test(`opened at ${at} the shift is ${shift} and the greeting says ${greeting.trim()}`, async ({ page }) => {
+    test(`opened at ${at} the shift is ${shift} and the greeting says ${greeting.trim()}`, async ({
+      page,
+    }) => {
       await page.clock.install({ time: ist(at) });
       await registerOffline(page, 'en');
       const milk = new MilkTab(page, 'en');

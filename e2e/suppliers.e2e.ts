@@ -10,7 +10,9 @@ for (const [lang, locale] of [
     test.use({ locale });
     const t = ui(lang);
 
-    test('a supplier is added with a +91 phone of digits only, edited, and deleted after confirmation', async ({ page }) => {
+    test('a supplier is added with a +91 phone of digits only, edited, and deleted after confirmation', async ({
+      page,
+    }) => {
       const { pin } = await registerOffline(page, lang);
       await new HomeTabs(page, lang).open('suppliers');
       const tab = new SuppliersTab(page, lang);

@@ -1,5 +1,13 @@
 import { expect, type Page } from '@playwright/test';
-import { freshCode, HomeScreen, OfflineSignInScreen, PinScreen, SignInScreen, ui, type Lang } from './signInScreens';
+import {
+  freshCode,
+  HomeScreen,
+  OfflineSignInScreen,
+  PinScreen,
+  SignInScreen,
+  ui,
+  type Lang,
+} from './signInScreens';
 
 export const AGGREGATOR = 'Ramesh Yadav';
 
@@ -39,7 +47,8 @@ export class HomeTabs {
   private get t() {
     return ui(this.lang);
   }
-  tab = (name: 'milkEntry' | 'suppliers' | 'settlement' | 'fodder') => this.p.getByRole('radio', { name: this.t[name] });
+  tab = (name: 'milkEntry' | 'suppliers' | 'settlement' | 'fodder') =>
+    this.p.getByRole('radio', { name: this.t[name] });
   async open(name: 'milkEntry' | 'suppliers' | 'settlement' | 'fodder'): Promise<void> {
     await messageBarsGone(this.p);
     await this.tab(name).click();
@@ -59,8 +68,9 @@ export class SuppliersTab {
   cards = () => this.p.getByTestId('supplier-card');
   card = (name: string) => this.cards().filter({ hasText: name });
   edit = (name: string) => this.p.getByRole('button', { name: `${this.t.editFarmer}: ${name}` });
-  empty = () => this.p.getByText(this.t.noFarmersAdded, { exact: true });
-  sheet = () => this.p.getByRole('dialog').filter({ has: this.p.getByRole('textbox', { name: this.t.supplierName }) });
+  empty = () => this.p.getByText(this.t.noFarmersAdded, { exact: true }).filter({ visible: true });
+  sheet = () =>
+    this.p.getByRole('dialog').filter({ has: this.p.getByRole('textbox', { name: this.t.supplierName }) });
   name = () => this.sheet().getByRole('textbox', { name: this.t.supplierName });
   phone = () => this.sheet().getByRole('textbox', { name: this.t.phone });
   village = () => this.sheet().getByRole('textbox', { name: this.t.village });
@@ -91,7 +101,8 @@ export class MilkTab {
   private get t() {
     return ui(this.lang);
   }
-  private form = () => this.p.locator('form').filter({ has: this.p.getByRole('combobox', { name: this.t.selectFarmer }) });
+  private form = () =>
+    this.p.locator('form').filter({ has: this.p.getByRole('combobox', { name: this.t.selectFarmer }) });
   farmer = () => this.p.getByRole('combobox', { name: this.t.selectFarmer });
   option = (name: string) => this.p.getByRole('option', { name: new RegExp(`^${name}`) });
   animal = (type: 'cow' | 'buffalo') => this.form().getByRole('radio', { name: this.t[type] });
@@ -101,7 +112,8 @@ export class MilkTab {
   rate = () => this.form().getByRole('textbox', { name: this.t.rateRs });
   total = () => this.p.getByTestId('entry-total');
   add = () => this.p.getByRole('button', { name: this.t.addEntry });
-  shift = (s: 'am' | 'pm') => this.p.getByRole('radio', { name: s === 'am' ? this.t.shift_am : this.t.shift_pm });
+  shift = (s: 'am' | 'pm') =>
+    this.p.getByRole('radio', { name: s === 'am' ? this.t.shift_am : this.t.shift_pm });
   summary = () => this.p.getByTestId('daily-summary');
   rows = () => this.p.getByTestId('entry-row');
   row = (text: string) => this.rows().filter({ hasText: text });
@@ -109,7 +121,8 @@ export class MilkTab {
   notice = () => this.p.getByText(this.t.addingAllowedOnlyToday);
   goToToday = () => this.p.getByRole('button', { name: this.t.goToToday });
   heading = () => this.p.getByRole('heading', { level: 1 });
-  correction = () => this.p.getByRole('dialog').filter({ has: this.p.getByRole('textbox', { name: this.t.qtyL }) });
+  correction = () =>
+    this.p.getByRole('dialog').filter({ has: this.p.getByRole('textbox', { name: this.t.qtyL }) });
 
   async choose(name: string): Promise<void> {
     await this.farmer().fill(name.slice(0, 3));
@@ -123,5 +136,7 @@ export class MilkTab {
     await this.fat().fill(fat);
     await this.snf().fill(snf);
     await this.add().click();
+    // The form empties once the collection is stored.
+    await expect(this.farmer()).toHaveValue('');
   }
 }

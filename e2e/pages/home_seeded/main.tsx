@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { VelmorantApp } from '../../../src/app';
 import { ServiceRegistry } from '../../../src/core/utils/ServiceRegistry';
 import { createBrowserPlatform, MemorySecureStore } from '../../../src/platform';
+import { AppDatabase } from '../../../src/services/database/AppDatabase';
 import { main } from '../../../src/startup';
 import '../../../src/main.css';
 
@@ -19,10 +20,22 @@ const seed: Record<string, string> = {
   app_pin: '1234',
 };
 
+const registry = new ServiceRegistry();
+// Lets a test make the writes to a table fail under a running screen.
+(window as unknown as { velmorantFailInserts: (table: string) => Promise<void> }).velmorantFailInserts =
+  async (table) => {
+    if (!/^[a-z_]+$/.test(table)) throw new Error(`not a table name: ${table}`);
+    await registry
+      .get(AppDatabase)
+      .executor.run(
+        `CREATE TRIGGER IF NOT EXISTS "fail_${table}" BEFORE INSERT ON "${table}" BEGIN SELECT RAISE(ABORT, '${table} is down'); END`,
+      );
+  };
+
 const root = document.getElementById('root');
 if (root) {
   const platform = { ...createBrowserPlatform(), createSecureStore: () => new MemorySecureStore(seed) };
-  void main(platform, new ServiceRegistry(), {
+  void main(platform, registry, {
     mount: (registry) => createRoot(root).render(<VelmorantApp registry={registry} />),
   });
 }

@@ -18,6 +18,8 @@ export type FormTextFieldProps = {
   /** Shown after the input, not part of the value. */
   suffix?: string;
   keyboard?: 'text' | 'decimal' | 'tel';
+  /** Keeps prefix, input and suffix left-to-right also in right-to-left text (phone numbers). */
+  ltr?: boolean;
   maxLength?: number;
   capitalizeWords?: boolean;
   autoFocus?: boolean;
@@ -40,12 +42,19 @@ export function FormTextField(p: FormTextFieldProps) {
       inputMode={p.keyboard ?? 'text'}
       autoFocus={p.autoFocus ?? false}
     >
-      <div className={cx(theme.field, styles.box)} {...(p.error === undefined ? {} : { 'data-invalid': true })}>
+      <div
+        className={cx(theme.field, styles.box)}
+        {...(p.error === undefined ? {} : { 'data-invalid': true })}
+      >
         {p.icon && <Icon name={p.icon} size={22} className={cx(theme.prefixIcon)} />}
         <div className={cx(styles.texts)}>
           <Label className={cx(theme.fieldLabel, styles.label)}>{p.label}</Label>
-          <div className={cx(styles.line)}>
-            {p.prefix !== undefined && <span className={cx(styles.affix)}>{p.prefix}</span>}
+          <div className={cx(styles.line)} {...(p.ltr ? { dir: 'ltr' } : {})}>
+            {p.prefix !== undefined && (
+              <bdi dir="ltr" className={cx(styles.affix)}>
+                {p.prefix}
+              </bdi>
+            )}
             <Input
               ref={p.inputRef}
               className={cx(theme.fieldInput, styles.input)}
@@ -53,7 +62,11 @@ export function FormTextField(p: FormTextFieldProps) {
               autoComplete="off"
               spellCheck={false}
             />
-            {p.suffix !== undefined && <span className={cx(styles.affix)}>{p.suffix}</span>}
+            {p.suffix !== undefined && (
+              <bdi dir="ltr" className={cx(styles.affix)}>
+                {p.suffix}
+              </bdi>
+            )}
           </div>
         </div>
       </div>

@@ -19,7 +19,11 @@ export function HomePage() {
   const items: readonly FloatingNavBarItem[] = [
     { icon: { name: 'add_circle' }, activeIcon: { name: 'add_circle', filled: true }, label: t.milkEntry },
     { icon: { name: 'group' }, activeIcon: { name: 'group', filled: true }, label: t.suppliers },
-    { icon: { name: 'receipt_long' }, activeIcon: { name: 'receipt_long', filled: true }, label: t.settlement },
+    {
+      icon: { name: 'receipt_long' },
+      activeIcon: { name: 'receipt_long', filled: true },
+      label: t.settlement,
+    },
     { icon: { name: 'grass' }, activeIcon: { name: 'grass', filled: true }, label: t.fodder },
   ];
   return (

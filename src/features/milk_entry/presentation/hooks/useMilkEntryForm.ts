@@ -36,6 +36,8 @@ export function useMilkEntryForm(cubit: MilkEntryCubit, shift: string) {
   const [animalType, setAnimalType] = useState('cow');
   const [errors, setErrors] = useState<EntryErrors>({});
   const recording = useRef(false);
+  // While a recording runs the form takes no input, so nothing typed meanwhile is lost when it empties.
+  const [busy, setBusy] = useState(false);
 
   const rate = rateText(animalType, fields.fat, fields.snf);
   const total = toFixedHalfUp(decimalOrZero(fields.litres) * decimalOrZero(rate), 2);
@@ -52,7 +54,9 @@ export function useMilkEntryForm(cubit: MilkEntryCubit, shift: string) {
     const found: Record<keyof EntryErrors, string | undefined> = {
       supplier: supplier === null ? MilkEntryTexts.required : undefined,
       // A text that is not a number must not be recorded as 0 litres.
-      litres: required(fields.litres) ?? (parseDecimal(fields.litres) === null ? t.validationAmountInvalid : undefined),
+      litres:
+        required(fields.litres) ??
+        (parseDecimal(fields.litres) === null ? t.validationAmountInvalid : undefined),
       fat: required(fields.fat),
       snf: required(fields.snf),
       rate: required(rate),
@@ -67,6 +71,7 @@ export function useMilkEntryForm(cubit: MilkEntryCubit, shift: string) {
     setErrors(found);
     if (Object.keys(found).length > 0 || supplier === null) return false;
     recording.current = true;
+    setBusy(true);
     try {
       const stored = await cubit.addEntry({
         supplierId: supplier.id,
@@ -85,8 +90,9 @@ export function useMilkEntryForm(cubit: MilkEntryCubit, shift: string) {
       return true;
     } finally {
       recording.current = false;
+      setBusy(false);
     }
   };
 
-  return { fields, set, supplier, choose, animalType, setAnimalType, rate, total, errors, submit };
+  return { fields, set, supplier, choose, animalType, setAnimalType, rate, total, errors, submit, busy };
 }

@@ -22,14 +22,19 @@ export function supplierLabel(
   if (active) return { text: active.name, deleted: false };
   const row = lookedUp.get(id);
   if (!row) return { text: MilkEntryTexts.unknownFarmer, deleted: false };
-  return loaded ? { text: row.name + MilkEntryTexts.deleted, deleted: true } : { text: row.name, deleted: false };
+  return loaded
+    ? { text: row.name + MilkEntryTexts.deleted, deleted: true }
+    : { text: row.name, deleted: false };
 }
 
 /**
  * Labels for the suppliers of the listed entries. A supplier missing from the active list is looked
  * up by id once; until the answer comes it is an unknown farmer.
  */
-export function useSupplierLabels(ids: readonly string[], state: SupplierState): (id: string) => SupplierLabel {
+export function useSupplierLabels(
+  ids: readonly string[],
+  state: SupplierState,
+): (id: string) => SupplierLabel {
   const dao = useRegistry().get(SupplierDao);
   const [lookedUp, setLookedUp] = useState<ReadonlyMap<string, Supplier | null>>(() => new Map());
   const [asked] = useState(() => new Set<string>());

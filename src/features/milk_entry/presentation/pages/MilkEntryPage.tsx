@@ -85,7 +85,9 @@ export function MilkEntryPage() {
                 onChanged={(v) => day.setShift(v === 'pm' ? 'pm' : 'am')}
               />
             </div>
-            {state instanceof MilkEntryLoaded && state.summary && <DailySummaryCard summary={state.summary} />}
+            {state instanceof MilkEntryLoaded && state.summary && (
+              <DailySummaryCard summary={state.summary} />
+            )}
             {isToday ? (
               <MilkEntryForm
                 cubit={cubit}

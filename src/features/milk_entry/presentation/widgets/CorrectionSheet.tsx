@@ -49,8 +49,20 @@ export function CorrectionSheet({ entry, supplierLabel, onSave, onClose }: Corre
     >
       <Heading slot="title" className={cx(styles.title)}>{`${t.correctEntry}: ${supplierLabel}`}</Heading>
       <div className={cx(styles.pair)}>
-        <FormTextField label={t.qtyL} keyboard="decimal" value={values.litres} onChange={set('litres')} error={errors.litres} />
-        <FormTextField label={t.rateRs} keyboard="decimal" value={values.rate} onChange={set('rate')} error={errors.rate} />
+        <FormTextField
+          label={t.qtyL}
+          keyboard="decimal"
+          value={values.litres}
+          onChange={set('litres')}
+          error={errors.litres}
+        />
+        <FormTextField
+          label={t.rateRs}
+          keyboard="decimal"
+          value={values.rate}
+          onChange={set('rate')}
+          error={errors.rate}
+        />
       </div>
       <div className={cx(styles.pair)}>
         <FormTextField label={t.fatPercentage} keyboard="decimal" value={values.fat} onChange={set('fat')} />

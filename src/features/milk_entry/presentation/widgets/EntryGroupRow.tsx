@@ -6,8 +6,20 @@ import { useT } from '../../../../l10n/useT';
 import type { MilkEntry } from '../../../../services/database/tables/milkEntries';
 import type { SupplierLabel } from '../hooks/useSupplierLabels';
 import { MilkEntryTexts } from '../milkEntryTexts';
-import { fatLabelOf, fatRateText, litresText, rupees1, sumOf, type EntryGroup } from './entryGroups';
+import { fatLabelOf, fatText, litresText, rateText, rupees1, sumOf, type EntryGroup } from './entryGroups';
 import styles from './EntryGroupRow.module.css';
+
+/** "Fat: 4.5% | ₹59.0/L", its figures kept left-to-right in right-to-left text. */
+function FatRate({ label, entry }: { label: string; entry: MilkEntry }) {
+  return (
+    <>
+      {`${label}: `}
+      <bdi dir="ltr">{fatText(entry)}</bdi>
+      {' | '}
+      <bdi dir="ltr">{rateText(entry)}</bdi>
+    </>
+  );
+}
 
 export type EntryGroupRowProps = {
   group: EntryGroup;
@@ -29,13 +41,18 @@ export function EntryGroupRow({ group, label, onCorrect }: EntryGroupRowProps) {
         <span className={cx(styles.avatar, muted)}>{litresText(first)}</span>
         <span className={cx(styles.texts)}>
           <span className={cx(styles.title, muted)}>{label.text}</span>
-          <span className={cx(styles.subtitle)}>{fatRateText(fat, first)}</span>
+          <span className={cx(styles.subtitle)}>
+            <FatRate label={fat} entry={first} />
+          </span>
         </span>
         <span className={cx(styles.amount)}>{rupees1(first.totalAmount)}</span>
       </Button>
     );
 
-  const litres = `${toFixedHalfUp(sumOf(group.entries, (e) => e.quantityLiters), 1)}L`;
+  const litres = `${toFixedHalfUp(
+    sumOf(group.entries, (e) => e.quantityLiters),
+    1,
+  )}L`;
   return (
     <Disclosure className={cx(styles.disclosure)} data-testid="entry-row">
       <Heading className={cx(styles.heading)}>
@@ -54,7 +71,11 @@ export function EntryGroupRow({ group, label, onCorrect }: EntryGroupRowProps) {
       <DisclosurePanel className={cx(styles.panel)}>
         {group.entries.map((e) => (
           <Button key={e.id} className={cx(styles.line)} onPress={() => onCorrect(e)}>
-            <span className={cx(styles.lineText)}>{`${litresText(e)} | ${fatRateText(fat, e)}`}</span>
+            <span className={cx(styles.lineText)}>
+              <bdi dir="ltr">{litresText(e)}</bdi>
+              {' | '}
+              <FatRate label={fat} entry={e} />
+            </span>
             <span className={cx(styles.lineAmount)}>{rupees1(e.totalAmount)}</span>
           </Button>
         ))}

@@ -5,7 +5,12 @@ import { CircularProgress } from '../../../../core/theme/widgets/CircularProgres
 import { useT } from '../../../../l10n/useT';
 import type { MilkEntry } from '../../../../services/database/tables/milkEntries';
 import type { SupplierState } from '../../../suppliers/index';
-import { MilkEntryInitial, MilkEntryLoaded, MilkEntryLoading, type MilkEntryState } from '../cubit/MilkEntryState';
+import {
+  MilkEntryInitial,
+  MilkEntryLoaded,
+  MilkEntryLoading,
+  type MilkEntryState,
+} from '../cubit/MilkEntryState';
 import { useSupplierLabels, type SupplierLabel } from '../hooks/useSupplierLabels';
 import { MilkEntryTexts } from '../milkEntryTexts';
 import { groupEntries } from './entryGroups';
@@ -33,7 +38,8 @@ export function EntryList({ state, suppliers, shift, onCorrect }: EntryListProps
         <CircularProgress />
       </div>
     );
-  if (!(state instanceof MilkEntryLoaded)) return <div className={cx(styles.centre)}>{MilkEntryTexts.unknownState}</div>;
+  if (!(state instanceof MilkEntryLoaded))
+    return <div className={cx(styles.centre)}>{MilkEntryTexts.unknownState}</div>;
   if (groups.length === 0) return <div className={cx(styles.centre, styles.none)}>{t.noEntries}</div>;
   return (
     <div className={cx(styles.list)} data-testid="entry-list">

@@ -48,53 +48,67 @@ export function MilkEntryForm({ cubit, shift, suppliers }: MilkEntryFormProps) {
           void submit();
         }}
       >
-        <SupplierComboBox
-          suppliers={suppliers}
-          text={form.fields.search}
-          onTextChange={form.set('search')}
-          onChoose={(s) => {
-            form.choose(s);
-            // After the suggestion list has closed and handed focus back.
-            setTimeout(() => litres.current?.focus(), 0);
-          }}
-          error={form.errors.supplier}
-        />
-        <SlidingSegmentedControl
-          aria-label={t.animalType}
-          selectedValue={form.animalType}
-          values={options}
-          labels={options.map(labelOf)}
-          onChanged={form.setAnimalType}
-        />
-        <div className={cx(styles.three)}>
-          <FormTextField
-            label={t.liters}
-            keyboard="decimal"
-            inputRef={litres}
-            value={form.fields.litres}
-            onChange={form.set('litres')}
-            error={form.errors.litres}
+        <fieldset className={cx(styles.fields)} disabled={form.busy}>
+          <SupplierComboBox
+            suppliers={suppliers}
+            text={form.fields.search}
+            onTextChange={form.set('search')}
+            onChoose={(s) => {
+              form.choose(s);
+              // After the suggestion list has closed and handed focus back.
+              setTimeout(() => litres.current?.focus(), 0);
+            }}
+            error={form.errors.supplier}
           />
-          <FormTextField label={t.fatPercentage} keyboard="decimal" value={form.fields.fat} onChange={form.set('fat')} error={form.errors.fat} />
-          <FormTextField label={t.snfPercentage} keyboard="decimal" value={form.fields.snf} onChange={form.set('snf')} error={form.errors.snf} />
-        </div>
-        <div className={cx(styles.two)}>
-          <FormTextField
-            label={t.rateRs}
-            icon="currency_rupee"
-            suffix={MilkEntryTexts.perLitre}
-            isReadOnly
-            value={form.rate}
-            error={form.errors.rate}
+          <SlidingSegmentedControl
+            aria-label={t.animalType}
+            selectedValue={form.animalType}
+            values={options}
+            labels={options.map(labelOf)}
+            onChanged={form.setAnimalType}
           />
-          <div className={cx(styles.total)} data-testid="entry-total">
-            <span className={cx(styles.totalLabel)}>{MilkEntryTexts.totalAmount}</span>
-            <span className={cx(styles.totalValue)}>{`₹${form.total}`}</span>
+          <div className={cx(styles.three)}>
+            <FormTextField
+              label={t.liters}
+              keyboard="decimal"
+              inputRef={litres}
+              value={form.fields.litres}
+              onChange={form.set('litres')}
+              error={form.errors.litres}
+            />
+            <FormTextField
+              label={t.fatPercentage}
+              keyboard="decimal"
+              value={form.fields.fat}
+              onChange={form.set('fat')}
+              error={form.errors.fat}
+            />
+            <FormTextField
+              label={t.snfPercentage}
+              keyboard="decimal"
+              value={form.fields.snf}
+              onChange={form.set('snf')}
+              error={form.errors.snf}
+            />
           </div>
-        </div>
-        <GradientButton icon="add" onPressed={() => void submit()}>
-          {t.addEntry}
-        </GradientButton>
+          <div className={cx(styles.two)}>
+            <FormTextField
+              label={t.rateRs}
+              icon="currency_rupee"
+              suffix={MilkEntryTexts.perLitre}
+              isReadOnly
+              value={form.rate}
+              error={form.errors.rate}
+            />
+            <div className={cx(styles.total)} data-testid="entry-total">
+              <span className={cx(styles.totalLabel)}>{MilkEntryTexts.totalAmount}</span>
+              <span className={cx(styles.totalValue)}>{`₹${form.total}`}</span>
+            </div>
+          </div>
+          <GradientButton icon="add" onPressed={() => void submit()}>
+            {t.addEntry}
+          </GradientButton>
+        </fieldset>
       </Form>
     </PremiumCard>
   );

@@ -17,8 +17,14 @@ export function MilkEntryHeader({ greeting, title, onPickDate }: MilkEntryHeader
   return (
     <header className={cx(styles.header)}>
       <div className={cx(styles.titles)}>
-        {greeting !== null && <span className={cx(styles.greeting)}>{greeting}</span>}
-        <h1 className={cx(styles.title, greeting === null && styles.single)}>{title}</h1>
+        {greeting !== null && (
+          <span className={cx(styles.greeting)}>
+            <bdi>{greeting}</bdi>
+          </span>
+        )}
+        <h1 className={cx(styles.title, greeting === null && styles.single)}>
+          <bdi>{title}</bdi>
+        </h1>
       </div>
       <TooltipTrigger delay={600}>
         <Button className={cx(styles.action)} aria-label={t.date} onPress={onPickDate}>

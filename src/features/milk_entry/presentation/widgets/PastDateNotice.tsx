@@ -13,10 +13,12 @@ export function PastDateNotice({ onToday }: { onToday: () => void }) {
     <PremiumCard margin={{ inline: 16, block: 8 }}>
       <div className={cx(styles.notice)} role="note">
         <Icon name="info" size={28} className={cx(styles.icon)} />
-        <p className={cx(styles.text)}>{t.addingAllowedOnlyToday}</p>
+        <p className={cx(styles.text)}>
+          <bdi>{t.addingAllowedOnlyToday}</bdi>
+        </p>
         <Button className={cx(theme.outlinedButton, styles.button)} onPress={onToday}>
           <Icon name="today" size={20} />
-          {t.goToToday}
+          <bdi>{t.goToToday}</bdi>
         </Button>
       </div>
     </PremiumCard>

@@ -1,5 +1,14 @@
 import { useRef, useState } from 'react';
-import { ComboBox, FieldError, Input, Label, ListBox, ListBoxItem, Popover, type Key } from 'react-aria-components';
+import {
+  ComboBox,
+  FieldError,
+  Input,
+  Label,
+  ListBox,
+  ListBoxItem,
+  Popover,
+  type Key,
+} from 'react-aria-components';
 import theme from '../../../../core/theme/AppTheme.module.css';
 import { cx } from '../../../../core/theme/cx';
 import { Icon } from '../../../../core/theme/Icon';
@@ -46,7 +55,11 @@ export function SupplierComboBox({ suppliers, text, onTextChange, onChoose, erro
         if (open) setWidth(box.current?.getBoundingClientRect().width);
       }}
     >
-      <div ref={box} className={cx(theme.field, styles.box)} {...(error === undefined ? {} : { 'data-invalid': true })}>
+      <div
+        ref={box}
+        className={cx(theme.field, styles.box)}
+        {...(error === undefined ? {} : { 'data-invalid': true })}
+      >
         <Icon name="person_search" size={22} className={cx(theme.prefixIcon)} />
         <div className={cx(styles.texts)}>
           <Label className={cx(theme.fieldLabel, styles.label)}>{t.selectFarmer}</Label>
@@ -61,7 +74,10 @@ export function SupplierComboBox({ suppliers, text, onTextChange, onChoose, erro
         className={cx(styles.popover)}
         style={width === undefined ? {} : { inlineSize: `${width}px` }}
       >
-        <ListBox<Supplier> className={cx(styles.list)} renderEmptyState={() => <div className={cx(styles.empty)}>{t.noData}</div>}>
+        <ListBox<Supplier>
+          className={cx(styles.list)}
+          renderEmptyState={() => <div className={cx(styles.empty)}>{t.noData}</div>}
+        >
           {(s) => (
             <ListBoxItem id={s.id} textValue={s.name} className={cx(styles.item)}>
               <span className={cx(styles.name)}>{s.name}</span>

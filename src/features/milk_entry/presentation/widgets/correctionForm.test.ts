@@ -32,7 +32,10 @@ describe('correction form', () => {
   it.each([
     [{ litres: '', rate: '59' }, { litres: 'Required' }],
     [{ litres: '10', rate: '' }, { rate: 'Required' }],
-    [{ litres: 'ten', rate: '5x' }, { litres: 'bad', rate: 'bad' }],
+    [
+      { litres: 'ten', rate: '5x' },
+      { litres: 'bad', rate: 'bad' },
+    ],
     [{ litres: '10', rate: '59' }, {}],
   ])('correctionErrors for %j are %j', (given, want) => {
     expect(correctionErrors({ fat: '', snf: '', ...given }, 'bad')).toEqual(want);

@@ -4,7 +4,12 @@ import type { MilkEntry } from '../../../../services/database/tables/milkEntries
 import type { CorrectionInput } from '../cubit/MilkEntryCubit';
 import { MilkEntryTexts } from '../milkEntryTexts';
 
-export type CorrectionValues = { readonly litres: string; readonly rate: string; readonly fat: string; readonly snf: string };
+export type CorrectionValues = {
+  readonly litres: string;
+  readonly rate: string;
+  readonly fat: string;
+  readonly snf: string;
+};
 
 export type CorrectionErrors = { readonly litres?: string; readonly rate?: string };
 

@@ -1,5 +1,5 @@
 import { MilkEntry } from '../../../../services/database/tables/milkEntries';
-import { fatLabelOf, fatRateText, groupEntries, litresText, rupees1, sumOf } from './entryGroups';
+import { fatLabelOf, fatText, groupEntries, litresText, rateText, rupees1, sumOf } from './entryGroups';
 
 const entry = (id: string, supplierId: string, shift: string, over: Partial<MilkEntry> = {}) =>
   new MilkEntry({
@@ -26,7 +26,12 @@ const entry = (id: string, supplierId: string, shift: string, over: Partial<Milk
 
 describe('entry groups', () => {
   it('groupEntries keeps only the shown shift, orders groups by first occurrence and keeps the list order inside', () => {
-    const list = [entry('e1', 'b', 'pm'), entry('e2', 'a', 'pm'), entry('e3', 'b', 'am'), entry('e4', 'b', 'pm')];
+    const list = [
+      entry('e1', 'b', 'pm'),
+      entry('e2', 'a', 'pm'),
+      entry('e3', 'b', 'am'),
+      entry('e4', 'b', 'pm'),
+    ];
     const groups = groupEntries(list, 'pm');
     expect(groups.map((g) => [g.supplierId, g.entries.map((e) => e.id)])).toEqual([
       ['b', ['e1', 'e4']],
@@ -46,17 +51,20 @@ describe('entry groups', () => {
     expect(fatLabelOf(text)).toBe(label);
   });
 
-  it('fatRateText and litresText write numbers in the default form', () => {
+  it('litresText, fatText and rateText write numbers in the default form', () => {
     const e = entry('e1', 'a', 'am', { quantityLiters: 12.5, fatPercentage: 4, ratePerLiter: 45.25 });
-    expect([litresText(e), fatRateText('Fat', e)]).toEqual(['12.5L', 'Fat: 4.0% | ₹45.25/L']);
+    expect([litresText(e), fatText(e), rateText(e)]).toEqual(['12.5L', '4.0%', '₹45.25/L']);
   });
 
-  it('fatRateText shows a dash when the entry has no fat value', () => {
-    expect(fatRateText('Fat', entry('e1', 'a', 'am', { fatPercentage: null }))).toBe('Fat: - | ₹59.0/L');
+  it('fatText shows a dash when the entry has no fat value', () => {
+    expect(fatText(entry('e1', 'a', 'am', { fatPercentage: null }))).toBe('-');
   });
 
   it('rupees1 rounds an exact half up and sumOf adds a field over a group', () => {
-    const list = [entry('e1', 'a', 'am', { totalAmount: 565.625 }), entry('e2', 'a', 'am', { totalAmount: 0.3 })];
+    const list = [
+      entry('e1', 'a', 'am', { totalAmount: 565.625 }),
+      entry('e2', 'a', 'am', { totalAmount: 0.3 }),
+    ];
     expect([rupees1(0.25), rupees1(sumOf(list, (e) => e.totalAmount))]).toEqual(['₹0.3', '₹565.9']);
   });
 });

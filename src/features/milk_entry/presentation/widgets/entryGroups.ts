@@ -21,11 +21,11 @@ export function groupEntries(entries: readonly MilkEntry[], shift: string): Entr
 /** The fat caption of a row: the "Fat %" text without its " %". */
 export const fatLabelOf = (fatPercentage: string): string => fatPercentage.replace(' %', '');
 
-/** "Fat: 4.5% | ₹59.0/L"; an entry without a fat value shows "-" for it. */
-export function fatRateText(fatLabel: string, e: MilkEntry): string {
-  const fat = e.fatPercentage === null ? '-' : `${doubleToString(e.fatPercentage)}%`;
-  return `${fatLabel}: ${fat} | ₹${doubleToString(e.ratePerLiter)}/L`;
-}
+/** "4.5%"; "-" for an entry without a fat value (one that came from the server may lack it). */
+export const fatText = (e: MilkEntry): string =>
+  e.fatPercentage === null ? '-' : `${doubleToString(e.fatPercentage)}%`;
+
+export const rateText = (e: MilkEntry): string => `₹${doubleToString(e.ratePerLiter)}/L`;
 
 export const litresText = (e: MilkEntry): string => `${doubleToString(e.quantityLiters)}L`;
 

@@ -40,7 +40,8 @@ export function AddEditSupplierSheet({ cubit, supplier, onClose }: AddEditSuppli
   const [values, setValues] = useState<SupplierFormValues>(() => initialSupplierForm(supplier));
   const [errors, setErrors] = useState<SupplierFormErrors>({});
   const [confirming, setConfirming] = useState(false);
-  const set = (field: keyof SupplierFormValues) => (v: string) => setValues((old) => ({ ...old, [field]: v }));
+  const set = (field: keyof SupplierFormValues) => (v: string) =>
+    setValues((old) => ({ ...old, [field]: v }));
 
   const save = () => {
     const found = supplierFormErrors(t, values);
@@ -89,13 +90,20 @@ export function AddEditSupplierSheet({ cubit, supplier, onClose }: AddEditSuppli
         label={t.phone}
         icon="call"
         keyboard="tel"
+        ltr
         prefix={PHONE_PREFIX}
         maxLength={10}
         value={values.phone}
         onChange={(v) => set('phone')(phoneInput(v))}
         error={errors.phone}
       />
-      <FormTextField label={t.village} icon="location_on" capitalizeWords value={values.village} onChange={set('village')} />
+      <FormTextField
+        label={t.village}
+        icon="location_on"
+        capitalizeWords
+        value={values.village}
+        onChange={set('village')}
+      />
       <div className={cx(styles.animal)}>
         <span className={cx(styles.caption)}>{t.animalType}</span>
         <SlidingSegmentedControl
@@ -110,7 +118,11 @@ export function AddEditSupplierSheet({ cubit, supplier, onClose }: AddEditSuppli
         {busy ? <CircularProgress size={20} strokeWidth={2} color="#FFFFFF" /> : editing ? t.update : t.save}
       </Button>
       {editing && (
-        <Button className={cx(theme.outlinedButton, styles.delete)} isDisabled={busy} onPress={() => setConfirming(true)}>
+        <Button
+          className={cx(theme.outlinedButton, styles.delete)}
+          isDisabled={busy}
+          onPress={() => setConfirming(true)}
+        >
           <Icon name="delete" size={20} />
           {t.deleteAction}
         </Button>

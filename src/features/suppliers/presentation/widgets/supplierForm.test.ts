@@ -42,7 +42,12 @@ const values = (over: Partial<SupplierFormValues> = {}): SupplierFormValues => (
 describe('supplier form', () => {
   it('initialSupplierForm starts empty with mixed when adding and from the supplier when editing', () => {
     expect(initialSupplierForm(undefined)).toEqual({ name: '', phone: '', village: '', animalType: 'mixed' });
-    expect(initialSupplierForm(asha)).toEqual({ name: 'Asha', phone: '9876543210', village: '', animalType: 'buffalo' });
+    expect(initialSupplierForm(asha)).toEqual({
+      name: 'Asha',
+      phone: '9876543210',
+      village: '',
+      animalType: 'buffalo',
+    });
   });
 
   it.each([
