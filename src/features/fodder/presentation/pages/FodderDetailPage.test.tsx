@@ -38,7 +38,7 @@ async function recordSale(note: string, amount: string) {
   const dialog = await screen.findByRole('dialog');
   fireEvent.change(dialog.querySelector('textarea')!, { target: { value: note } });
   fireEvent.change(dialog.querySelector('input')!, { target: { value: amount } });
-  await act(async () => {
+  act(() => {
     fireEvent.click(screen.getAllByRole('button', { name: 'Save Fodder' }).at(-1)!);
   });
 }
