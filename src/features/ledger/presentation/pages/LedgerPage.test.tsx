@@ -5,7 +5,7 @@ import { ScreenStack } from '../../../../core/navigation/ScreenStack';
 import { ThemeCubit } from '../../../../core/theme/ThemeCubit';
 import { RegistryContext } from '../../../../core/utils/RegistryContext';
 import { ServiceRegistry } from '../../../../core/utils/ServiceRegistry';
-import { appLocalizationTables } from '../../../../l10n/tables';
+import { AppLocalizationsEn } from '../../../../l10n/app_localizations';
 import { AppLocalizationsProvider } from '../../../../l10n/AppLocalizationsProvider';
 import { captureLogs } from '../../../../platform';
 import { bench, type Bench } from '../../../../testing/bookkeepingKit';
@@ -37,7 +37,7 @@ describe('LedgerPage', () => {
     const logs = captureLogs();
     try {
       renderTab(await bench({ signedIn: false }));
-      const clean = ErrorHandler.getCleanMessage('No active session.', 'en', appLocalizationTables.en);
+      const clean = ErrorHandler.getCleanMessage('No active session.', 'en', new AppLocalizationsEn());
       expect(await screen.findByText(`Error: ${clean}`)).toBeTruthy();
       expect(logs.lines.some((l) => l.includes('No active session.'))).toBe(true);
     } finally {
