@@ -137,4 +137,6 @@ export class HomeScreen {
 }
 
 /** The message bar showing `text`. */
-export const snackBar = (p: Page, text: string) => p.getByText(text, { exact: true });
+// A bar on its way out stays in the page while it animates; count only the live ones.
+export const snackBar = (p: Page, text: string) =>
+  p.locator('[data-sonner-toast]:not([data-removed="true"])').getByText(text, { exact: true });
