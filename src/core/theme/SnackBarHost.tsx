@@ -7,6 +7,9 @@ export function SnackBarHost() {
       position="bottom-center"
       dir="auto"
       visibleToasts={3}
+      // The phone layout pins the list to both edges at 16 px; its full width would run past the right one.
+      mobileOffset={16}
+      style={{ width: 'calc(100% - 32px)' }}
       toastOptions={{ unstyled: true, style: { fontFamily: 'var(--vm-font)', inlineSize: '100%' } }}
     />
   );
