@@ -111,12 +111,13 @@ test('nav bar slots follow the reading direction and the highlight sits under th
 });
 
 test('Urdu mirrors the layout: the floating button sits at the bottom left', async ({ page }) => {
+  // The button eases in; read its place once it has settled.
+  const fabBox = async () => (await page.getByTestId('premium-fab').boundingBox())!;
   await open(page, 'light', 'ur');
-  const fab = (await page.getByTestId('premium-fab').boundingBox())!;
-  expect(fab.x).toBeCloseTo(16, 0);
+  await expect.poll(async () => Math.round((await fabBox()).x)).toBe(16);
   await open(page, 'light', 'hi');
-  const ltr = (await page.getByTestId('premium-fab').boundingBox())!;
-  expect(390 - (ltr.x + ltr.width)).toBeCloseTo(16, 0);
+  await expect.poll(async () => Math.round(390 - ((await fabBox()).x + (await fabBox()).width))).toBe(16);
+  const ltr = await fabBox();
   // bottom inset 0 here: 104 above the bottom edge
   expect(844 - (ltr.y + ltr.height)).toBeCloseTo(104, 0);
 });

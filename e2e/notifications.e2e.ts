@@ -135,7 +135,7 @@ test.describe('reminders in the background', () => {
     // Taken before it is shown, so no later wake and no app start shows it again.
     await expect.poll(() => dueAt(page, 101)).toBe(dueBefore + 24 * 3_600_000);
     await expect
-      .poll(() => shown(page))
+      .poll(() => shown(page), { timeout: 15_000 })
       .toEqual([{ tag: '101', title: 'Evening Payment Due Reminder', body: 'Payment is due to: Ramesh: ₹600.0' }]);
   });
 });

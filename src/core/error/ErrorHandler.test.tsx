@@ -71,7 +71,7 @@ describe('ErrorHandler snack bars', () => {
     act(() => ErrorHandler.showErrorSnackBar(bareCtx, 'x'));
     act(() => ErrorHandler.showSuccessSnackBar(bareCtx, 'y'));
     expect(dismiss.mock.calls).toEqual([[], []]);
-    expect(custom.mock.calls.map((c) => c[1])).toEqual([{ duration: 4000 }, { duration: 3000 }]);
+    expect(custom.mock.calls.map((c) => c[1]?.duration)).toEqual([4000, 3000]);
   });
 
   it('snack bar card takes the dark look when the theme is dark', async () => {

@@ -15,10 +15,22 @@ export type SnackBarContext = {
 const ERROR_MS = 4000;
 const SUCCESS_MS = 3000;
 
+let latestBar = 0;
+
 function show(ctx: SnackBarContext, tone: SnackBarTone, message: string, duration: number): void {
   // One bar at a time: a new message replaces whatever is shown or waiting.
   toast.dismiss();
-  toast.custom(() => <SnackBarCard tone={tone} message={message} isDark={ctx.isDark} />, { duration });
+  const bar = ++latestBar;
+  const id = `message-bar-${bar}`;
+  // The library adds a bar a moment after it removes the others, so a bar that two reports in
+  // quick succession both showed can miss its removal: it then removes itself once it appears.
+  const onShown = () => {
+    if (bar !== latestBar) toast.dismiss(id);
+  };
+  toast.custom(() => <SnackBarCard tone={tone} message={message} isDark={ctx.isDark} onShown={onShown} />, {
+    id,
+    duration,
+  });
 }
 
 /** Shows the cleaned message of `error`; the raw error goes only to the debug log. */

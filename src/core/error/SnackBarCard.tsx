@@ -1,12 +1,20 @@
+import { useEffect } from 'react';
 import { Icon } from '../theme/Icon';
 import styles from './SnackBarCard.module.css';
 
 export type SnackBarTone = 'error' | 'success';
 
-type Props = { readonly tone: SnackBarTone; readonly message: string; readonly isDark: boolean };
+type Props = {
+  readonly tone: SnackBarTone;
+  readonly message: string;
+  readonly isDark: boolean;
+  /** Called once the bar is on screen. */
+  readonly onShown?: () => void;
+};
 
 /** The card inside every message bar: accent badge with icon, then the message. */
-export function SnackBarCard({ tone, message, isDark }: Props) {
+export function SnackBarCard({ tone, message, isDark, onShown }: Props) {
+  useEffect(() => onShown?.(), [onShown]);
   const className = [styles.card, styles[tone], isDark ? styles.dark : undefined].filter(Boolean).join(' ');
   return (
     <div className={className} data-tone={tone} data-theme={isDark ? 'dark' : 'light'}>
