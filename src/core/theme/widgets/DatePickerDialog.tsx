@@ -1,11 +1,11 @@
 import type { CalendarDate } from '@internationalized/date';
 import { useState } from 'react';
-import { Button, Calendar, Dialog, Heading, Modal, ModalOverlay } from 'react-aria-components';
+import { Button, Calendar, Dialog, Heading } from 'react-aria-components';
 import type { LanguageCode } from '../../../l10n/app_localizations';
-import { useBackLayer } from '../../navigation/useBackLayer';
 import { cx } from '../cx';
 import { CalendarParts, longDate } from './CalendarParts';
 import styles from './DatePickerDialog.module.css';
+import { PickerModal } from './PickerModal';
 
 export type PickerLabels = { readonly confirm: string; readonly cancel: string };
 
@@ -24,18 +24,10 @@ export type DatePickerDialogProps = {
 
 /** A calendar in a dialog, with month and weekday names from our own table. */
 export function DatePickerDialog(props: DatePickerDialogProps) {
-  useBackLayer(props.isOpen, props.onCancel);
   return (
-    <ModalOverlay
-      isOpen={props.isOpen}
-      onOpenChange={(open) => {
-        if (!open) props.onCancel();
-      }}
-      isDismissable
-      className={cx(styles.overlay)}
-    >
-      <Modal className={cx(styles.modal)}>{props.isOpen && <DateBody {...props} />}</Modal>
-    </ModalOverlay>
+    <PickerModal isOpen={props.isOpen} onCancel={props.onCancel}>
+      <DateBody {...props} />
+    </PickerModal>
   );
 }
 

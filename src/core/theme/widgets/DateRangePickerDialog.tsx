@@ -1,12 +1,12 @@
 import type { CalendarDate } from '@internationalized/date';
 import { useState } from 'react';
-import { Button, Dialog, Heading, Modal, ModalOverlay, RangeCalendar } from 'react-aria-components';
+import { Button, Dialog, Heading, RangeCalendar } from 'react-aria-components';
 import type { LanguageCode } from '../../../l10n/app_localizations';
-import { useBackLayer } from '../../navigation/useBackLayer';
 import { cx } from '../cx';
 import { CalendarParts, longDate } from './CalendarParts';
 import type { PickerLabels } from './DatePickerDialog';
 import styles from './DatePickerDialog.module.css';
+import { PickerModal } from './PickerModal';
 
 export type DateRange = { readonly start: CalendarDate; readonly end: CalendarDate };
 
@@ -24,18 +24,10 @@ export type DateRangePickerDialogProps = {
 
 /** A range calendar in a dialog: two taps choose the first and the last day. */
 export function DateRangePickerDialog(props: DateRangePickerDialogProps) {
-  useBackLayer(props.isOpen, props.onCancel);
   return (
-    <ModalOverlay
-      isOpen={props.isOpen}
-      onOpenChange={(open) => {
-        if (!open) props.onCancel();
-      }}
-      isDismissable
-      className={cx(styles.overlay)}
-    >
-      <Modal className={cx(styles.modal)}>{props.isOpen && <RangeBody {...props} />}</Modal>
-    </ModalOverlay>
+    <PickerModal isOpen={props.isOpen} onCancel={props.onCancel}>
+      <RangeBody {...props} />
+    </PickerModal>
   );
 }
 
