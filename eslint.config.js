@@ -6,15 +6,33 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 const features = existsSync('src/features')
-  ? readdirSync('src/features', { withFileTypes: true }).filter((d) => d.isDirectory()).map((d) => d.name)
+  ? readdirSync('src/features', { withFileTypes: true })
+      .filter((d) => d.isDirectory())
+      .map((d) => d.name)
   : [];
 
-const browserGlobals = ['navigator', 'indexedDB', 'Notification', 'fetch', 'localStorage', 'sessionStorage', 'caches'].map(
-  (name) => ({ name, message: 'Browser APIs live in src/platform' }),
-);
+const browserGlobals = [
+  'navigator',
+  'indexedDB',
+  'Notification',
+  'fetch',
+  'localStorage',
+  'sessionStorage',
+  'caches',
+].map((name) => ({ name, message: 'Browser APIs live in src/platform' }));
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'coverage/**', 'test-results/**', 'playwright-report/**', 'dev-dist/**', 'scripts/**/*.mjs'] },
+  {
+    ignores: [
+      'dist/**',
+      'node_modules/**',
+      'coverage/**',
+      'test-results/**',
+      'playwright-report/**',
+      'dev-dist/**',
+      'scripts/**/*.mjs',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   {
@@ -27,12 +45,19 @@ export default tseslint.config(
       globals: { ...globals.browser, ...globals.node },
     },
     plugins: { import: importPlugin, 'react-hooks': reactHooks },
-    settings: { 'import/resolver': { typescript: { project: ['tsconfig.json', 'tsconfig.node.json'], noWarnOnMultipleProjects: true } } },
+    settings: {
+      'import/resolver': {
+        typescript: { project: ['tsconfig.json', 'tsconfig.node.json'], noWarnOnMultipleProjects: true },
+      },
+    },
     rules: {
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/consistent-type-definitions': ['error', 'type'],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      '@typescript-eslint/restrict-template-expressions': ['error', { allowNumber: true, allowBoolean: true, allowNullish: true }],
+      '@typescript-eslint/restrict-template-expressions': [
+        'error',
+        { allowNumber: true, allowBoolean: true, allowNullish: true },
+      ],
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
       'max-lines': ['warn', { max: 400, skipBlankLines: true, skipComments: true }],
@@ -90,7 +115,10 @@ export default tseslint.config(
         'error',
         {
           zones: [
-            { target: './src/platform/**/*', from: ['./src/features/**/*', './src/services/**/*', './src/core/**/*', './src/l10n/**/*'] },
+            {
+              target: './src/platform/**/*',
+              from: ['./src/features/**/*', './src/services/**/*', './src/core/**/*', './src/l10n/**/*'],
+            },
             { target: './src/core/**/*', from: ['./src/features/**/*', './src/services/**/*'] },
             { target: './src/services/**/*', from: ['./src/features/**/*'] },
             ...features.map((f) => ({

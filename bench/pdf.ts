@@ -18,13 +18,22 @@ import { buildLedgerSummaryDoc } from '../src/services/export/statements/ledgerS
 import { median, ms } from './db/stats';
 
 const agg = 'agg-pdf';
-const profile: IssuerProfile = { name: 'Suresh Patil', businessName: 'पाटिल डेयरी', code: '123456', email: 'suresh@example.com', address: 'Anand, Gujarat' };
+const profile: IssuerProfile = {
+  name: 'Suresh Patil',
+  businessName: 'पाटिल डेयरी',
+  code: '123456',
+  email: 'suresh@example.com',
+  address: 'Anand, Gujarat',
+};
 const meta = () => ({ profile, today: new Date(), generatedAt: new Date() });
 
 // The app's own indexes on the two tables read.
-const appIndexes = [...SCHEMA_INDEXES, ...PERFORMANCE_INDEXES].filter((s) => / ON (milk_entries|ledger_entries)\(/.test(s));
+const appIndexes = [...SCHEMA_INDEXES, ...PERFORMANCE_INDEXES].filter((s) =>
+  / ON (milk_entries|ledger_entries)\(/.test(s),
+);
 
-const series = (name: string, to: number) => `${name}(i) AS (SELECT 0 UNION ALL SELECT i + 1 FROM ${name} WHERE i < ${to})`;
+const series = (name: string, to: number) =>
+  `${name}(i) AS (SELECT 0 UNION ALL SELECT i + 1 FROM ${name} WHERE i < ${to})`;
 
 /** `suppliers` suppliers, each with a morning and an evening collection on every day of 2024 and a credit for each, and a monthly payment. */
 function seed(suppliers: number): string[] {
@@ -69,7 +78,9 @@ async function accountStatement(fonts: LoadedFonts): Promise<void> {
   await db.batch(seed(1));
   await db.batch(appIndexes);
   const data = new SqlStatementData(db);
-  const [s] = await db.select("SELECT id, name, phone, village, animal_type, status, created_at FROM suppliers WHERE id = 'sup-0000'");
+  const [s] = await db.select(
+    "SELECT id, name, phone, village, animal_type, status, created_at FROM suppliers WHERE id = 'sup-0000'",
+  );
   const supplier: StatementSupplier = {
     id: String(s?.['id']),
     name: String(s?.['name']),
@@ -101,7 +112,19 @@ async function accountStatement(fonts: LoadedFonts): Promise<void> {
     const openingBalance = await data.openingBalance(supplier.id, '2024-01-01');
     const milkRows = await data.milkRows(supplier.id, '2024-01-01', '2024-12-31');
     const t1 = performance.now();
-    const doc = buildAccountStatementDoc({ entries, fromDate: '2024-01-01', toDate: '2024-12-31', supplier, currentBalance: 1234, openingBalance, milkRows }, meta(), pen);
+    const doc = buildAccountStatementDoc(
+      {
+        entries,
+        fromDate: '2024-01-01',
+        toDate: '2024-12-31',
+        supplier,
+        currentBalance: 1234,
+        openingBalance,
+        milkRows,
+      },
+      meta(),
+      pen,
+    );
     const t2 = performance.now();
     const bytes = await renderPdf(doc, fonts);
     parts.read.push(t1 - t0);
@@ -124,9 +147,15 @@ async function ledgerSummary(fonts: LoadedFonts): Promise<void> {
   const t = performance.now();
   await db.batch(seed(suppliers));
   await db.batch(appIndexes);
-  const [counts] = await db.values('SELECT (SELECT count(*) FROM milk_entries), (SELECT count(*) FROM ledger_entries)');
-  console.log(`seeded ${suppliers} suppliers, ${String(counts?.[0])} milk rows and ${String(counts?.[1])} ledger rows in ${ms(performance.now() - t)}`);
-  const list: StatementSupplier[] = (await db.select('SELECT id, name, village FROM suppliers ORDER BY name')).map((r) => ({
+  const [counts] = await db.values(
+    'SELECT (SELECT count(*) FROM milk_entries), (SELECT count(*) FROM ledger_entries)',
+  );
+  console.log(
+    `seeded ${suppliers} suppliers, ${String(counts?.[0])} milk rows and ${String(counts?.[1])} ledger rows in ${ms(performance.now() - t)}`,
+  );
+  const list: StatementSupplier[] = (
+    await db.select('SELECT id, name, village FROM suppliers ORDER BY name')
+  ).map((r) => ({
     id: String(r['id']),
     name: String(r['name']),
     phone: null,
@@ -172,7 +201,9 @@ function chromiumPath(): string | undefined {
   return undefined;
 }
 
-type BenchWindow = Window & { pdfDemo: { bench(runs: number): Promise<{ account: number[]; ledger: number[]; pages: number }> } };
+type BenchWindow = Window & {
+  pdfDemo: { bench(runs: number): Promise<{ account: number[]; ledger: number[]; pages: number }> };
+};
 
 /** The same two statements through the app's service in Chromium (bundled fonts, the engine's browser build). */
 async function browserPdfBench(): Promise<void> {
@@ -186,7 +217,14 @@ async function browserPdfBench(): Promise<void> {
   const backendPort = Number(process.env['VELMORANT_BENCH_PDF_BACKEND_PORT'] ?? 8801);
   const server = spawn(
     process.execPath,
-    ['scripts/serve.mjs', '--app-port', String(appPort), '--backend-port', String(backendPort), '--test-mode'],
+    [
+      'scripts/serve.mjs',
+      '--app-port',
+      String(appPort),
+      '--backend-port',
+      String(backendPort),
+      '--test-mode',
+    ],
     { stdio: ['ignore', 'pipe', 'inherit'] },
   );
   const listening = new Promise<void>((resolve, reject) => {

@@ -25,7 +25,8 @@ async function open(page: Page, theme: 'light' | 'dark', lang: 'hi' | 'ur') {
 }
 
 /** Within a pixel: the 0.5 borders are snapped to device pixels. */
-const expectNear = (actual: number, expected: number) => expect(Math.abs(actual - expected)).toBeLessThanOrEqual(1);
+const expectNear = (actual: number, expected: number) =>
+  expect(Math.abs(actual - expected)).toBeLessThanOrEqual(1);
 
 type PlatformFont = { familyName: string; isCustomFont: boolean; glyphCount: number };
 
@@ -47,7 +48,10 @@ for (const theme of ['light', 'dark'] as const) {
       await open(page, theme, lang);
       for (const [code, family] of Object.entries(scriptFamilies)) {
         const fonts = await fontsDrawing(page, `[data-script="${code}"]`);
-        expect(fonts.filter((f) => !f.isCustomFont), `${code} fell back to a system font`).toEqual([]);
+        expect(
+          fonts.filter((f) => !f.isCustomFont),
+          `${code} fell back to a system font`,
+        ).toEqual([]);
         expect(fonts.map((f) => f.familyName)).toContain(family);
       }
       const loaded = await page.evaluate(() => {
@@ -82,10 +86,14 @@ test('design page takes the theme colours onto the whole document', async ({ pag
   const bg = await page.evaluate(() => getComputedStyle(document.documentElement).backgroundColor);
   expect(bg).toBe('rgb(27, 28, 36)');
   await open(page, 'light', 'hi');
-  expect(await page.evaluate(() => getComputedStyle(document.documentElement).backgroundColor)).toBe('rgb(246, 246, 244)');
+  expect(await page.evaluate(() => getComputedStyle(document.documentElement).backgroundColor)).toBe(
+    'rgb(246, 246, 244)',
+  );
 });
 
-test('nav bar slots follow the reading direction and the highlight sits under the selected item', async ({ page }) => {
+test('nav bar slots follow the reading direction and the highlight sits under the selected item', async ({
+  page,
+}) => {
   await open(page, 'light', 'hi');
   const bar = await page.getByTestId('nav-highlight').locator('..').boundingBox();
   const inner = bar!.width - 1; // 0.5 border on each side
@@ -146,7 +154,9 @@ test('the system back closes the sheet first and then the page stays', async ({ 
 
 test.describe('date pickers', () => {
   for (const lang of ['hi', 'ur'] as const) {
-    test(`date picker in ${lang} names months from our table and confirms the chosen day`, async ({ page }) => {
+    test(`date picker in ${lang} names months from our table and confirms the chosen day`, async ({
+      page,
+    }) => {
       await open(page, 'light', lang);
       await page.getByTestId('open-date').click();
       const dialog = page.getByRole('dialog');
@@ -158,7 +168,9 @@ test.describe('date pickers', () => {
     });
   }
 
-  test('range picker opens on the month of the range start, takes two taps, and the back button cancels it', async ({ page }) => {
+  test('range picker opens on the month of the range start, takes two taps, and the back button cancels it', async ({
+    page,
+  }) => {
     await open(page, 'dark', 'hi');
     await page.getByTestId('open-range').click();
     const dialog = page.getByRole('dialog');

@@ -16,7 +16,9 @@ for (const [lang, locale] of [
     const f = fodderTexts[lang];
     const say = (en: string, hi: string) => (lang === 'hi' ? hi : en);
 
-    test('a sale with two quick tags shows as due, and marking it paid moves the due card and the filters', async ({ page }) => {
+    test('a sale with two quick tags shows as due, and marking it paid moves the due card and the filters', async ({
+      page,
+    }) => {
       await page.clock.install({ time: ist('09:00') });
       await openWithSuppliers(page, lang, ['Asha Devi', 'Kamla']);
       await new HomeTabs(page, lang).open('fodder');
@@ -40,7 +42,10 @@ for (const [lang, locale] of [
       await sheet.getByRole('button', { name: f.tagKhal, exact: true }).click();
       const note = sheet.getByRole('textbox', { name: f.noteDescriptionMandatory });
       await expect(note).toHaveValue(`${f.tagDana}, ${f.tagKhal}`);
-      await expect(sheet.getByRole('button', { name: f.tagDana, exact: true })).toHaveAttribute('aria-pressed', 'true');
+      await expect(sheet.getByRole('button', { name: f.tagDana, exact: true })).toHaveAttribute(
+        'aria-pressed',
+        'true',
+      );
       await sheet.getByRole('textbox', { name: f.totalAmountRate }).fill('250');
       await page.screenshot({ path: test.info().outputPath(`fodder-record-${lang}.png`) });
       await sheet.getByRole('button', { name: t.saveFodder }).click();
@@ -53,7 +58,9 @@ for (const [lang, locale] of [
       await expect(fodder.dueAmount()).toHaveText('₹250.0');
       await page.screenshot({ path: test.info().outputPath(`fodder-page-${lang}.png`) });
 
-      const statement = await firstPdfPage(page, () => page.getByRole('button', { name: 'Share PDF', exact: true }).click());
+      const statement = await firstPdfPage(page, () =>
+        page.getByRole('button', { name: 'Share PDF', exact: true }).click(),
+      );
       expect(statement.name).toBe('Fodder_Statement_Asha_Devi_2025-03-05.pdf');
       await test.info().attach('fodder-statement', { path: statement.png, contentType: 'image/png' });
 

@@ -13,7 +13,9 @@ for (const [lang, locale] of [
     test.use({ locale });
     const t = ui(lang);
 
-    test('balances show their status, the statement lists the period, and a payment lowers the balance at once', async ({ page }) => {
+    test('balances show their status, the statement lists the period, and a payment lowers the balance at once', async ({
+      page,
+    }) => {
       await page.clock.install({ time: ist('09:00') });
       await openWithSuppliers(page, lang, ['Asha Devi', 'Kamla']);
       const milk = new MilkTab(page, lang);
@@ -74,7 +76,9 @@ for (const [lang, locale] of [
       await expect(ledger.row('Asha Devi')).toContainText('₹610.0');
     });
 
-    test('a statement of exactly 15 days without rows says so, and the PDF waits for the rows', async ({ page }) => {
+    test('a statement of exactly 15 days without rows says so, and the PDF waits for the rows', async ({
+      page,
+    }) => {
       await page.clock.install({ time: ist('09:00') });
       await openWithSuppliers(page, lang, ['Kamla']);
       await new HomeTabs(page, lang).open('settlement');

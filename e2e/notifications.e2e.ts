@@ -1,13 +1,19 @@
 import { expect, test, type Page } from '@playwright/test';
 
 type TestWindow = Window & {
-  notificationService: { showCollectionNotification(name: string, litres: number, amount: number): Promise<void> };
+  notificationService: {
+    showCollectionNotification(name: string, litres: number, amount: number): Promise<void>;
+  };
   postedCount(): number;
 };
 type Shown = { tag: string; title: string; body: string };
 
 const ist = (hhmm: string) => new Date(`2025-01-15T${hhmm}:00+05:30`);
-const morning = { tag: '100', title: 'Morning Fodder Due Reminder', body: 'Fodder payment is due: Ramesh: ₹500.5' };
+const morning = {
+  tag: '100',
+  title: 'Morning Fodder Due Reminder',
+  body: 'Fodder payment is due: Ramesh: ₹500.5',
+};
 
 /** Starts the app's notification step (a fresh start each time the page loads). */
 async function start(page: Page) {
@@ -57,7 +63,8 @@ test.describe('notifications', () => {
     await start(page);
     const show = (name: string, litres: number, amount: number) =>
       page.evaluate(
-        ([n, l, a]) => (window as unknown as TestWindow).notificationService.showCollectionNotification(n, l, a),
+        ([n, l, a]) =>
+          (window as unknown as TestWindow).notificationService.showCollectionNotification(n, l, a),
         [name, litres, amount] as const,
       );
     await show('Ramesh', 12.345, 455);
@@ -120,7 +127,13 @@ test.describe('reminders in the background', () => {
       await new Promise<void>((res, rej) => {
         const tx = db.transaction('due', 'readwrite');
         const channel = { id: 'trumbelfane_reminders', name: 'Velmorant Reminders', description: '' };
-        tx.objectStore('due').put({ id: 101, title: 'Evening Payment Due Reminder', body: 'Payment is due to: Ramesh: ₹600.0', channel, dueAt: at });
+        tx.objectStore('due').put({
+          id: 101,
+          title: 'Evening Payment Due Reminder',
+          body: 'Payment is due to: Ramesh: ₹600.0',
+          channel,
+          dueAt: at,
+        });
         tx.oncomplete = () => res();
         tx.onerror = () => rej(new Error('write failed'));
       });
@@ -136,6 +149,8 @@ test.describe('reminders in the background', () => {
     await expect.poll(() => dueAt(page, 101)).toBe(dueBefore + 24 * 3_600_000);
     await expect
       .poll(() => shown(page), { timeout: 15_000 })
-      .toEqual([{ tag: '101', title: 'Evening Payment Due Reminder', body: 'Payment is due to: Ramesh: ₹600.0' }]);
+      .toEqual([
+        { tag: '101', title: 'Evening Payment Due Reminder', body: 'Payment is due to: Ramesh: ₹600.0' },
+      ]);
   });
 });

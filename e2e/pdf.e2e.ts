@@ -4,7 +4,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 
-type Demo = { account(): Promise<void>; ledger(): Promise<void>; fodder(): Promise<void>; dues(): Promise<void> };
+type Demo = {
+  account(): Promise<void>;
+  ledger(): Promise<void>;
+  fodder(): Promise<void>;
+  dues(): Promise<void>;
+};
 type DemoWindow = Window & { pdfDemo: Demo };
 
 const dir = mkdtempSync(join(tmpdir(), 'velmorant-pdf-e2e-'));
@@ -34,7 +39,9 @@ test.describe('PDF statements in the browser', () => {
     expect(pdf.fonts).toContain('NotoSans-Regular');
     expect(pdf.fonts).toContain('NotoSans-Bold');
     expect(pdf.fonts).toContain('NotoSansDevanagari-Regular');
-    expect(pdf.text).toContain('- - - - - ₹ 150.0 Dr 2025-03-01 Morning (M) am shift milk: 5.5 L @ ₹40.0 5.5 L 4.1/8.5 ₹ 40.0 ₹ 220.0 - ₹ 370.0 Dr');
+    expect(pdf.text).toContain(
+      '- - - - - ₹ 150.0 Dr 2025-03-01 Morning (M) am shift milk: 5.5 L @ ₹40.0 5.5 L 4.1/8.5 ₹ 40.0 ₹ 220.0 - ₹ 370.0 Dr',
+    );
     expect(pdf.text).toContain('Proprietor: Suresh Patil');
   });
 

@@ -1,12 +1,18 @@
 import { expect, test } from '@playwright/test';
 
 test.describe('a second tab of the app', () => {
-  test('waits with a notice while the first tab has the database and takes it over on request', async ({ context }) => {
+  test('waits with a notice while the first tab has the database and takes it over on request', async ({
+    context,
+  }) => {
     const first = await context.newPage();
     await first.goto('/');
     // The sign-in check reads the local session row, which opens the database in this tab.
     await expect(first.getByRole('alertdialog')).toHaveCount(0);
-    await expect.poll(() => first.evaluate(() => navigator.locks.query().then((s) => s.held?.map((l) => l.name) ?? [])), { timeout: 15_000 })
+    await expect
+      .poll(
+        () => first.evaluate(() => navigator.locks.query().then((s) => s.held?.map((l) => l.name) ?? [])),
+        { timeout: 15_000 },
+      )
       .toContain('velmorant-db');
 
     const second = await context.newPage();

@@ -24,7 +24,10 @@ function storedBytes(page: Page): Promise<string> {
     });
     const parts: string[] = [];
     for (const v of all as { iv: Uint8Array; data: ArrayBuffer }[]) {
-      parts.push(new TextDecoder('latin1').decode(v.iv), new TextDecoder('latin1').decode(new Uint8Array(v.data)));
+      parts.push(
+        new TextDecoder('latin1').decode(v.iv),
+        new TextDecoder('latin1').decode(new Uint8Array(v.data)),
+      );
     }
     return parts.join('|');
   });
@@ -33,13 +36,17 @@ function storedBytes(page: Page): Promise<string> {
 test.describe('secure store', () => {
   test('keeps a value across a reload and stores no plain text of it', async ({ page }) => {
     await open(page);
-    await page.evaluate(() => (window as unknown as StoreWindow).secureStore.write('aggregator_name', 'Shyam Dairy 123456'));
+    await page.evaluate(() =>
+      (window as unknown as StoreWindow).secureStore.write('aggregator_name', 'Shyam Dairy 123456'),
+    );
     await page.reload();
     await open(page);
-    expect(await page.evaluate(() => (window as unknown as StoreWindow).secureStore.read('aggregator_name'))).toBe(
-      'Shyam Dairy 123456',
-    );
-    expect(await page.evaluate(() => (window as unknown as StoreWindow).secureStore.read('never_written'))).toBeNull();
+    expect(
+      await page.evaluate(() => (window as unknown as StoreWindow).secureStore.read('aggregator_name')),
+    ).toBe('Shyam Dairy 123456');
+    expect(
+      await page.evaluate(() => (window as unknown as StoreWindow).secureStore.read('never_written')),
+    ).toBeNull();
     const bytes = await storedBytes(page);
     expect(bytes.length).toBeGreaterThan(0);
     expect(bytes).not.toContain('Shyam');

@@ -8,27 +8,81 @@ import { parseArgs } from 'node:util';
 
 const root = resolve(import.meta.dirname, '..');
 const { values } = parseArgs({
-  options: { from: { type: 'string', default: resolve(root, 'node_modules/@material-symbols/svg-400/rounded') } },
+  options: {
+    from: { type: 'string', default: resolve(root, 'node_modules/@material-symbols/svg-400/rounded') },
+  },
 });
 const from = values.from;
 
 // Each icon comes in its outlined form (name.svg) and its filled form (name-fill.svg).
 const names = [
   // home tabs
-  'add_circle', 'group', 'receipt_long', 'grass',
+  'add_circle',
+  'group',
+  'receipt_long',
+  'grass',
   // messages
-  'error', 'check_circle', 'info',
+  'error',
+  'check_circle',
+  'info',
   // lists, sheets and forms
-  'add', 'group_add', 'edit', 'delete', 'close', 'person', 'person_search', 'person_add', 'call', 'location_on',
-  'currency_rupee', 'notes', 'check', 'today', 'calendar_month', 'date_range', 'history', 'payments',
-  'local_shipping', 'do_not_disturb_on', 'arrow_upward', 'arrow_downward', 'filter_list', 'picture_as_pdf',
-  'dashboard', 'search', 'keyboard_arrow_down', 'chevron_left', 'chevron_right', 'arrow_back', 'water_drop',
+  'add',
+  'group_add',
+  'edit',
+  'delete',
+  'close',
+  'person',
+  'person_search',
+  'person_add',
+  'call',
+  'location_on',
+  'currency_rupee',
+  'notes',
+  'check',
+  'today',
+  'calendar_month',
+  'date_range',
+  'history',
+  'payments',
+  'local_shipping',
+  'do_not_disturb_on',
+  'arrow_upward',
+  'arrow_downward',
+  'filter_list',
+  'picture_as_pdf',
+  'dashboard',
+  'search',
+  'keyboard_arrow_down',
+  'chevron_left',
+  'chevron_right',
+  'arrow_back',
+  'water_drop',
   // sign-in, PIN and profile
-  'wifi_off', 'shield', 'mail', 'translate', 'badge', 'key', 'account_circle', 'timer', 'timer_off', 'lock',
+  'wifi_off',
+  'shield',
+  'mail',
+  'translate',
+  'badge',
+  'key',
+  'account_circle',
+  'timer',
+  'timer_off',
+  'lock',
   'store',
   // settings, help and language
-  'notifications', 'sync', 'dark_mode', 'language', 'chat_bubble', 'chat', 'logout', 'local_activity',
-  'speed', 'security', 'bug_report', 'help', 'headset_mic',
+  'notifications',
+  'sync',
+  'dark_mode',
+  'language',
+  'chat_bubble',
+  'chat',
+  'logout',
+  'local_activity',
+  'speed',
+  'security',
+  'bug_report',
+  'help',
+  'headset_mic',
 ];
 
 if (!existsSync(from)) {

@@ -31,8 +31,11 @@ function icon(size) {
       let g = Math.round(0x63 + (0x2d - 0x63) * t);
       let b = Math.round(0xff + (0xe2 - 0xff) * t);
       // a drop: a circle with a pointed top
-      const cx = size / 2, cy = size * 0.58, rad = size * 0.22;
-      const dx = x - cx, dy = y - cy;
+      const cx = size / 2,
+        cy = size * 0.58,
+        rad = size * 0.22;
+      const dx = x - cx,
+        dy = y - cy;
       const inCircle = dx * dx + dy * dy <= rad * rad;
       const top = size * 0.2;
       const inPoint = y >= top && y <= cy && Math.abs(dx) <= ((y - top) / (cy - top)) * rad;

@@ -134,7 +134,10 @@ export function initDependencies(
   registry.registerFactory(FodderCubit, () => new FodderCubit(registry.get(FodderRepository)));
   // What the PDF statements read besides their arguments, and the share sheet they hand the file to.
   registry.registerLazySingleton(IssuerProfileKey, () => registry.get(AuthLocalDataSource));
-  registry.registerLazySingleton(StatementDataKey, () => new SqlStatementData(registry.get(AppDatabase).executor));
+  registry.registerLazySingleton(
+    StatementDataKey,
+    () => new SqlStatementData(registry.get(AppDatabase).executor),
+  );
   registry.registerLazySingleton(FileShareKey, () => new WebFileShare());
   registry.registerLazySingleton(ConnectivityKey, () => platform.createConnectivity());
   registry.registerLazySingleton(

@@ -22,7 +22,10 @@ function fakePlatform(calls: string[], failing: string[] = []): Platform {
     createSecureStore: () => new MemorySecureStore(),
     createHttpClient: () => new FetchHttpClient(),
     createConnectivity: () => new FakeConnectivity(),
-    createNotifications: () => ({ notifications: new MemoryLocalNotifications(), reminders: new MemoryReminderScheduler() }),
+    createNotifications: () => ({
+      notifications: new MemoryLocalNotifications(),
+      reminders: new MemoryReminderScheduler(),
+    }),
     initIdentityProvider: stepFn('identity'),
     lockPortrait: stepFn('orientation'),
     setStatusBarStyle: () => void calls.push('statusBar'),
@@ -39,7 +42,15 @@ describe('main', () => {
       startSync: () => void calls.push('sync'),
       mount: (r) => calls.push(`mount:${r.isRegistered(SecureStoreKey)}`),
     });
-    expect(calls).toEqual(['identity', 'orientation', 'statusBar', 'dateData', 'notifications', 'sync', 'mount:true']);
+    expect(calls).toEqual([
+      'identity',
+      'orientation',
+      'statusBar',
+      'dateData',
+      'notifications',
+      'sync',
+      'mount:true',
+    ]);
   });
 
   it('logs a failing platform step and still mounts', async () => {

@@ -19,7 +19,11 @@ export type StartupHooks = {
   mount: (registry: ServiceRegistry) => void;
 };
 
-export async function main(platform: Platform, registry: ServiceRegistry, hooks: StartupHooks): Promise<void> {
+export async function main(
+  platform: Platform,
+  registry: ServiceRegistry,
+  hooks: StartupHooks,
+): Promise<void> {
   await step('Identity provider', () => platform.initIdentityProvider());
   await step('Orientation lock', () => platform.lockPortrait());
   void step('Status bar', () => platform.setStatusBarStyle());

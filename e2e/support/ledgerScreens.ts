@@ -20,7 +20,8 @@ export async function openWithSuppliers(page: Page, lang: Lang, names: readonly 
 /** The picker's dialog: two taps on days of the month it opens on, then confirm. */
 export async function pickRange(page: Page, lang: Lang, first: number, last: number): Promise<void> {
   const dialog = page.getByRole('dialog');
-  const day = (n: number) => dialog.locator('[role=gridcell]:not([aria-disabled])').filter({ hasText: new RegExp(`^${n}$`) });
+  const day = (n: number) =>
+    dialog.locator('[role=gridcell]:not([aria-disabled])').filter({ hasText: new RegExp(`^${n}$`) });
   await day(first).click();
   await day(last).click();
   await dialog.getByRole('button', { name: ui(lang).done }).click();
@@ -28,7 +29,10 @@ export async function pickRange(page: Page, lang: Lang, first: number, last: num
 }
 
 /** Clicks `press`, takes the PDF the app offers as a download, and renders its first page; answers the PNG path. */
-export async function firstPdfPage(page: Page, press: () => Promise<void>): Promise<{ name: string; png: string }> {
+export async function firstPdfPage(
+  page: Page,
+  press: () => Promise<void>,
+): Promise<{ name: string; png: string }> {
   const download = page.waitForEvent('download');
   await press();
   const file = await download;
@@ -48,7 +52,10 @@ export class LedgerTab {
     return ui(this.lang);
   }
   row = (name: string) => this.p.getByTestId('balance-row').filter({ hasText: name });
-  pdf = () => this.p.getByRole('button', { name: this.lang === 'hi' ? 'सभी का खाता पीडीएफ' : 'Share PDF of All Suppliers' });
+  pdf = () =>
+    this.p.getByRole('button', {
+      name: this.lang === 'hi' ? 'सभी का खाता पीडीएफ' : 'Share PDF of All Suppliers',
+    });
   heading = (name: string) => this.p.getByRole('heading', { name: this.t.supplierLedger(name) });
   card = () => this.p.getByTestId('balance-card');
   cardAmount = () => this.p.getByTestId('balance-card-amount');
@@ -74,7 +81,8 @@ export class FodderTab {
   private say = (en: string, hi: string) => (this.lang === 'hi' ? hi : en);
   rows = () => this.p.getByTestId('fodder-row');
   row = (name: string) => this.rows().filter({ hasText: name });
-  pdf = () => this.p.getByRole('button', { name: this.say('Share PDF of All Suppliers', 'सभी का चारा पीडीएफ') });
+  pdf = () =>
+    this.p.getByRole('button', { name: this.say('Share PDF of All Suppliers', 'सभी का चारा पीडीएफ') });
   filter = () => this.p.getByRole('button', { name: this.say('Filter', 'फ़िल्टर') });
   async show(which: 'all' | 'unpaid' | 'paidUp'): Promise<void> {
     const names = {

@@ -19,15 +19,23 @@ const scriptOf: Record<string, RegExp> = {
 };
 
 describe('dateNames', () => {
-  it.each(SUPPORTED_LANGUAGE_CODES.map((c) => [c]))('dateNames of %s are complete and in its own script', (code) => {
-    const t = dateNames[code];
-    expect([t.monthsLong.length, t.monthsShort.length, t.weekdaysLong.length, t.weekdaysShort.length]).toEqual([12, 12, 7, 7]);
-    for (const name of [...t.monthsLong, ...t.monthsShort, ...t.weekdaysLong, ...t.weekdaysShort]) {
-      expect(name).toMatch(scriptOf[code]!);
-      expect(name).not.toMatch(/^M\d\d$/);
-    }
-    expect(new Set(t.monthsLong).size).toBe(12);
-  });
+  it.each(SUPPORTED_LANGUAGE_CODES.map((c) => [c]))(
+    'dateNames of %s are complete and in its own script',
+    (code) => {
+      const t = dateNames[code];
+      expect([
+        t.monthsLong.length,
+        t.monthsShort.length,
+        t.weekdaysLong.length,
+        t.weekdaysShort.length,
+      ]).toEqual([12, 12, 7, 7]);
+      for (const name of [...t.monthsLong, ...t.monthsShort, ...t.weekdaysLong, ...t.weekdaysShort]) {
+        expect(name).toMatch(scriptOf[code]!);
+        expect(name).not.toMatch(/^M\d\d$/);
+      }
+      expect(new Set(t.monthsLong).size).toBe(12);
+    },
+  );
 
   it('dateNames start the week on Sunday when read in English', () => {
     expect(dateNames.en.weekdaysLong[0]).toBe('Sunday');

@@ -17,7 +17,11 @@ export type { TabLock } from './tab_lock/TabLock';
 export { MemoryTabLock } from './tab_lock/MemoryTabLock';
 export { webTabLock } from './tab_lock/WebTabLock';
 export { pbkdf2Sha256, randomBytes } from './crypto/pbkdf2Sha256';
-export type { LocalNotification, LocalNotifications, NotificationChannel } from './notifications/LocalNotifications';
+export type {
+  LocalNotification,
+  LocalNotifications,
+  NotificationChannel,
+} from './notifications/LocalNotifications';
 export type { DailyReminder, ReminderScheduler } from './notifications/ReminderScheduler';
 export { MemoryLocalNotifications } from './notifications/MemoryLocalNotifications';
 export { MemoryReminderScheduler } from './notifications/MemoryReminderScheduler';

@@ -43,7 +43,10 @@ function Scripts() {
 function MilkTab() {
   const [shift, setShift] = useState('am');
   const [date, setDate] = useState(new CalendarDate(2024, 3, 5));
-  const [range, setRange] = useState<DateRange>({ start: new CalendarDate(2024, 2, 20), end: new CalendarDate(2024, 3, 5) });
+  const [range, setRange] = useState<DateRange>({
+    start: new CalendarDate(2024, 2, 20),
+    end: new CalendarDate(2024, 3, 5),
+  });
   const [picker, setPicker] = useState<'date' | 'range' | null>(null);
   const sheet = useBottomSheet<boolean>();
   const [sheetResult, setSheetResult] = useState('none');
@@ -55,7 +58,13 @@ function MilkTab() {
         <h1>{words.tabs[0]}</h1>
       </header>
       <div className="pad">
-        <SlidingSegmentedControl selectedValue={shift} values={['am', 'pm']} labels={[words.am, words.pm]} onChanged={setShift} aria-label="shift" />
+        <SlidingSegmentedControl
+          selectedValue={shift}
+          values={['am', 'pm']}
+          labels={[words.am, words.pm]}
+          onChanged={setShift}
+          aria-label="shift"
+        />
       </div>
       <Scripts />
       <PremiumCard margin={{ inline: 16, block: 8 }}>
@@ -64,9 +73,14 @@ function MilkTab() {
             {words.date}: <span data-testid="date">{date.toString()}</span>
           </button>
           <button className="plain" data-testid="open-range" onClick={() => setPicker('range')}>
-            {words.range}: <span data-testid="range">{`${range.start.toString()}..${range.end.toString()}`}</span>
+            {words.range}:{' '}
+            <span data-testid="range">{`${range.start.toString()}..${range.end.toString()}`}</span>
           </button>
-          <button className="plain" data-testid="open-sheet" onClick={() => void sheet.open().then((r) => setSheetResult(String(r)))}>
+          <button
+            className="plain"
+            data-testid="open-sheet"
+            onClick={() => void sheet.open().then((r) => setSheetResult(String(r)))}
+          >
             {words.sheet} <span data-testid="sheet-result">{sheetResult}</span>
           </button>
         </div>
@@ -135,14 +149,23 @@ function Page() {
       <BackStackContext.Provider value={backStack}>
         <div className="home">
           <AnimatedIndexedStack index={tab}>
-            {[<MilkTab key="0" />, <OtherTab key="1" n={1} />, <OtherTab key="2" n={2} />, <OtherTab key="3" n={3} />]}
+            {[
+              <MilkTab key="0" />,
+              <OtherTab key="1" n={1} />,
+              <OtherTab key="2" n={2} />,
+              <OtherTab key="3" n={3} />,
+            ]}
           </AnimatedIndexedStack>
           {tab === 0 && <PremiumFAB onPressed={() => undefined} label={words.fab} />}
           <div className="navSlot">
             <FloatingNavBar
               currentIndex={tab}
               onTap={setTab}
-              items={icons.map((name, i) => ({ icon: { name }, activeIcon: { name, filled: true }, label: words.tabs[i] ?? '' }))}
+              items={icons.map((name, i) => ({
+                icon: { name },
+                activeIcon: { name, filled: true },
+                label: words.tabs[i] ?? '',
+              }))}
             />
           </div>
         </div>

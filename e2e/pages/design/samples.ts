@@ -19,6 +19,24 @@ export const samples: Readonly<Record<LanguageCode, { name: string; line: string
 
 /** The page's own words, in Hindi and Urdu (the two languages the browser test opens it in). */
 export const ui = {
-  hi: { tabs: ['दूध एंट्री', 'सप्लायर', 'हिसाब', 'चारा'], save: 'एंट्री जोड़ें', fab: 'नया किसान', am: 'सुबह', pm: 'शाम', sheet: 'शीट खोलें', date: 'तारीख', range: 'अवधि' },
-  ur: { tabs: ['دودھ اندراج', 'سپلائرز', 'حساب', 'چارہ'], save: 'اندراج شامل کریں', fab: 'نیا کسان', am: 'صبح', pm: 'شام', sheet: 'شیٹ کھولیں', date: 'تاریخ', range: 'مدت' },
+  hi: {
+    tabs: ['दूध एंट्री', 'सप्लायर', 'हिसाब', 'चारा'],
+    save: 'एंट्री जोड़ें',
+    fab: 'नया किसान',
+    am: 'सुबह',
+    pm: 'शाम',
+    sheet: 'शीट खोलें',
+    date: 'तारीख',
+    range: 'अवधि',
+  },
+  ur: {
+    tabs: ['دودھ اندراج', 'سپلائرز', 'حساب', 'چارہ'],
+    save: 'اندراج شامل کریں',
+    fab: 'نیا کسان',
+    am: 'صبح',
+    pm: 'شام',
+    sheet: 'شیٹ کھولیں',
+    date: 'تاریخ',
+    range: 'مدت',
+  },
 } as const;

@@ -6,7 +6,11 @@ import type { IssuerProfileSource } from '../../../src/services/export/issuerPro
 import { PdfExportService } from '../../../src/services/export/PdfExportService';
 import type { StatementData } from '../../../src/services/export/StatementData';
 import { FileShareKey, IssuerProfileKey, StatementDataKey } from '../../../src/services/export/StatementEnv';
-import type { StatementLedgerEntry, StatementMilkRow, StatementSupplier } from '../../../src/services/export/statementRows';
+import type {
+  StatementLedgerEntry,
+  StatementMilkRow,
+  StatementSupplier,
+} from '../../../src/services/export/statementRows';
 
 // The app's PDF service in the browser, over fixed books: the bundled fonts are
 // fetched, the engine's browser build lays the pages out and the file is shared.
@@ -31,14 +35,32 @@ function year(): { entries: StatementLedgerEntry[]; milkRows: StatementMilkRow[]
     const date = new Date(Date.UTC(2025, 0, 1 + d)).toISOString().slice(0, 10);
     for (const shift of ['am', 'pm']) {
       const id = `m-${d}-${shift}`;
-      milkRows.push({ id, entryDate: date, shift, quantityLiters: 5.5, fatPercentage: 4.1, snfPercentage: 8.5, ratePerLiter: 40, correctsEntryId: null });
-      entries.push({ entryType: 'milk_credit', referenceId: id, referenceTable: 'milk_entries', amount: 220, description: `${shift} shift milk: 5.5 L @ ₹40.0`, entryDate: date });
+      milkRows.push({
+        id,
+        entryDate: date,
+        shift,
+        quantityLiters: 5.5,
+        fatPercentage: 4.1,
+        snfPercentage: 8.5,
+        ratePerLiter: 40,
+        correctsEntryId: null,
+      });
+      entries.push({
+        entryType: 'milk_credit',
+        referenceId: id,
+        referenceTable: 'milk_entries',
+        amount: 220,
+        description: `${shift} shift milk: 5.5 L @ ₹40.0`,
+        entryDate: date,
+      });
     }
   }
   return { entries, milkRows };
 }
 const books = year();
-const many = Array.from({ length: 500 }, (_, i) => supplier(`sup-${i}`, i % 2 ? `रमेश कुमार ${i}` : `Supplier ${i}`, `Village ${i % 40}`));
+const many = Array.from({ length: 500 }, (_, i) =>
+  supplier(`sup-${i}`, i % 2 ? `रमेश कुमार ${i}` : `Supplier ${i}`, `Village ${i % 40}`),
+);
 
 const profile: IssuerProfileSource = {
   getAggregatorId: () => Promise.resolve('agg-1'),
@@ -51,10 +73,19 @@ const profile: IssuerProfileSource = {
 };
 const data: StatementData = {
   openingBalance: () => Promise.resolve(150),
-  milkRows: (_s, from, to) => Promise.resolve(books.milkRows.filter((r) => r.entryDate >= from && r.entryDate <= to)),
+  milkRows: (_s, from, to) =>
+    Promise.resolve(books.milkRows.filter((r) => r.entryDate >= from && r.entryDate <= to)),
   supplierLedgerTotals: () =>
-    Promise.resolve([ramesh, raman, ...many].map((s) => ({ supplierId: s.id, earnings: 160_600, payments: 144_000, quantity: 4015 }))),
-  supplierFodderTotals: () => Promise.resolve([{ supplierId: ramesh.id, sales: 750, purchases: 2, lastPurchase: '2025-03-12' }]),
+    Promise.resolve(
+      [ramesh, raman, ...many].map((s) => ({
+        supplierId: s.id,
+        earnings: 160_600,
+        payments: 144_000,
+        quantity: 4015,
+      })),
+    ),
+  supplierFodderTotals: () =>
+    Promise.resolve([{ supplierId: ramesh.id, sales: 750, purchases: 2, lastPurchase: '2025-03-12' }]),
 };
 
 // Downloads while the tests look at the files; kept in memory while the bench times.
@@ -67,17 +98,40 @@ getIt.registerSingleton(IssuerProfileKey, profile);
 getIt.registerSingleton(StatementDataKey, data);
 getIt.registerSingleton(FileShareKey, share);
 
-const period = (from: string, to: string) => books.entries.filter((e) => e.entryDate >= from && e.entryDate <= to);
+const period = (from: string, to: string) =>
+  books.entries.filter((e) => e.entryDate >= from && e.entryDate <= to);
 
 const demo = {
-  account: () => PdfExportService.shareStatementPdf(period('2025-03-01', '2025-03-15'), '2025-03-01', ramesh, '2025-03-15', 1205),
-  ledger: () => PdfExportService.shareAllSuppliersLedgerPdf(new Map([[ramesh.id, 500], [raman.id, -200]]), [ramesh, raman]),
+  account: () =>
+    PdfExportService.shareStatementPdf(
+      period('2025-03-01', '2025-03-15'),
+      '2025-03-01',
+      ramesh,
+      '2025-03-15',
+      1205,
+    ),
+  ledger: () =>
+    PdfExportService.shareAllSuppliersLedgerPdf(
+      new Map([
+        [ramesh.id, 500],
+        [raman.id, -200],
+      ]),
+      [ramesh, raman],
+    ),
   fodder: () =>
     PdfExportService.shareFodderStatementPdf(
       '2025-03-01',
       raman,
       '2025-03-15',
-      [{ fodderType: 'Chokar', quantityKg: 1, totalAmount: 450, entryDate: '2025-03-10', notes: '[PAID] UPI' }],
+      [
+        {
+          fodderType: 'Chokar',
+          quantityKg: 1,
+          totalAmount: 450,
+          entryDate: '2025-03-10',
+          notes: '[PAID] UPI',
+        },
+      ],
       0,
     ),
   dues: () => PdfExportService.shareAllSuppliersFodderPdf(new Map([[ramesh.id, 300]]), [ramesh, raman]),
@@ -89,8 +143,13 @@ const demo = {
       await f();
       return performance.now() - t;
     };
-    const account = () => PdfExportService.shareStatementPdf(books.entries, '2025-01-01', ramesh, '2025-12-31', 1205);
-    const ledger = () => PdfExportService.shareAllSuppliersLedgerPdf(new Map(many.map((s, i) => [s.id, (i % 7) * 350 - 700])), many);
+    const account = () =>
+      PdfExportService.shareStatementPdf(books.entries, '2025-01-01', ramesh, '2025-12-31', 1205);
+    const ledger = () =>
+      PdfExportService.shareAllSuppliersLedgerPdf(
+        new Map(many.map((s, i) => [s.id, (i % 7) * 350 - 700])),
+        many,
+      );
     await account();
     await ledger();
     const out = { account: [] as number[], ledger: [] as number[], pages: 0 };

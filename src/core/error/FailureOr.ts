@@ -9,11 +9,7 @@ type Right<T> = { readonly ok: true; readonly value: T };
 export const failure = (f: Failure): Left => ({ ok: false, failure: f });
 export const success = <T>(value: T): Right<T> => ({ ok: true, value });
 
-export function fold<T, R>(
-  result: FailureOr<T>,
-  onFailure: (f: Failure) => R,
-  onValue: (v: T) => R,
-): R {
+export function fold<T, R>(result: FailureOr<T>, onFailure: (f: Failure) => R, onValue: (v: T) => R): R {
   return result.ok ? onValue(result.value) : onFailure(result.failure);
 }
 

@@ -48,7 +48,9 @@ describe('LocaleCubit', () => {
   it('setLocale switches to English and stores "en" after emitting', async () => {
     const { store, cubit } = await loaded(['hi-IN']);
     const seen: string[] = [];
-    cubit.stream.subscribe((s) => seen.push(`${s.languageCode}:${store.values.get(SELECTED_LOCALE_KEY) ?? 'unset'}`));
+    cubit.stream.subscribe((s) =>
+      seen.push(`${s.languageCode}:${store.values.get(SELECTED_LOCALE_KEY) ?? 'unset'}`),
+    );
     await cubit.setLocale({ languageCode: 'en', countryCode: 'US' });
     expect(seen).toEqual(['en:unset']);
     expect(cubit.state).toEqual({ languageCode: 'en' });

@@ -9,7 +9,8 @@ export const SELECTED_LOCALE_KEY = 'selected_locale';
 const FALLBACK: Locale = { languageCode: 'hi' };
 
 /** The language code of a BCP 47 tag ("ta-IN" → "ta", "iw" → "he"). */
-export const languageOfTag = (tag: string): string => canonicalLanguageCode(tag.split(/[-_]/)[0]?.toLowerCase() ?? '');
+export const languageOfTag = (tag: string): string =>
+  canonicalLanguageCode(tag.split(/[-_]/)[0]?.toLowerCase() ?? '');
 
 /** The app-wide UI language, remembered in the secure store. */
 export class LocaleCubit extends Cubit<Locale> {

@@ -20,7 +20,7 @@ export function toFixedHalfUp(x: number, decimals: number): string {
     return sign < 0 && Number(out) !== 0 ? `-${out}` : out;
   }
   const keep = BigInt(int + frac.slice(0, decimals));
-  const roundUp = (frac.charCodeAt(decimals) - 48) >= 5;
+  const roundUp = frac.charCodeAt(decimals) - 48 >= 5;
   const digits = (roundUp ? keep + 1n : keep).toString().padStart(decimals + 1, '0');
   const out = decimals === 0 ? digits : `${digits.slice(0, -decimals)}.${digits.slice(-decimals)}`;
   return sign < 0 && Number(out) !== 0 ? `-${out}` : out;

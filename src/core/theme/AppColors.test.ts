@@ -8,7 +8,9 @@ describe('AppColors', () => {
       { color: 0x1221222d, offsetX: 0, offsetY: 6, blur: 20 },
       { color: 0x06000000, offsetX: 0, offsetY: 2, blur: 6 },
     ]);
-    expect(boxShadowCss(AppColors.getCardShadow('light'))).toBe('0px 6px 20px 0px #21222D12, 0px 2px 6px 0px #00000006');
+    expect(boxShadowCss(AppColors.getCardShadow('light'))).toBe(
+      '0px 6px 20px 0px #21222D12, 0px 2px 6px 0px #00000006',
+    );
   });
 
   it('getCardShadow gives one deep shadow when the theme is dark', () => {
@@ -22,10 +24,18 @@ describe('AppColors', () => {
   it.each([
     ['light', '#FFFFFFFF', '#FFFFFFF2', '#5EC282FF', '#E57373FF'],
     ['dark', '#323442FF', '#2A2B36E6', '#81C784FF', '#CF7B73FF'],
-  ] as const)('the %s theme gives card, nav bar, success and error colours', (mode, card, nav, success, error) => {
-    const colours = [AppColors.getCardColor(mode), AppColors.getNavBarColor(mode), AppColors.getSuccess(mode), AppColors.getError(mode)];
-    expect(colours.map(argbToCss)).toEqual([card, nav, success, error]);
-  });
+  ] as const)(
+    'the %s theme gives card, nav bar, success and error colours',
+    (mode, card, nav, success, error) => {
+      const colours = [
+        AppColors.getCardColor(mode),
+        AppColors.getNavBarColor(mode),
+        AppColors.getSuccess(mode),
+        AppColors.getError(mode),
+      ];
+      expect(colours.map(argbToCss)).toEqual([card, nav, success, error]);
+    },
+  );
 
   it('getHeaderGradient and getBgGradient are the same pair only when the theme is dark', () => {
     expect(AppColors.getHeaderGradient('dark')).toEqual(AppColors.getBgGradient('dark'));

@@ -2,7 +2,12 @@ import { argbToCss, type Argb } from './argbToCss';
 import type { ThemeMode } from './ThemeMode';
 
 /** One box shadow: spread 0, normal blur, y downwards. */
-export type Shadow = { readonly color: Argb; readonly offsetX: number; readonly offsetY: number; readonly blur: number };
+export type Shadow = {
+  readonly color: Argb;
+  readonly offsetX: number;
+  readonly offsetY: number;
+  readonly blur: number;
+};
 
 /** Two colours drawn top to bottom. */
 export type Gradient = readonly [Argb, Argb];

@@ -7,7 +7,10 @@ const files = import.meta.glob<string>('./icons/*.svg', { query: '?raw', import:
 
 /** The path data of each copied icon file, by file name without ".svg". */
 const paths: ReadonlyMap<string, string> = new Map(
-  Object.entries(files).map(([file, svg]) => [file.slice('./icons/'.length, -'.svg'.length), /\sd="([^"]+)"/.exec(svg)?.[1] ?? '']),
+  Object.entries(files).map(([file, svg]) => [
+    file.slice('./icons/'.length, -'.svg'.length),
+    /\sd="([^"]+)"/.exec(svg)?.[1] ?? '',
+  ]),
 );
 
 // Icons that point along the reading direction turn round in right-to-left text.

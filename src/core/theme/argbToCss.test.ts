@@ -39,9 +39,12 @@ describe('withOpacity', () => {
     [0xffffffff, 0.18, 0x2effffff],
     [0xffffffff, 0.15, 0x26ffffff],
     [0xff958ce8, 0.2, 0x33958ce8],
-  ])('withOpacity gives %s at %s the alpha of the tables when p × 255 is rounded half up', (argb, p, want) => {
-    expect(withOpacity(argb, p).toString(16)).toBe(want.toString(16));
-  });
+  ])(
+    'withOpacity gives %s at %s the alpha of the tables when p × 255 is rounded half up',
+    (argb, p, want) => {
+      expect(withOpacity(argb, p).toString(16)).toBe(want.toString(16));
+    },
+  );
 
   it('opacityToAlpha rounds an exact half up when p × 255 ends in .5', () => {
     expect(opacityToAlpha(0.5)).toBe(128);

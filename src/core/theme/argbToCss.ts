@@ -5,7 +5,8 @@ const hex2 = (n: number) => n.toString(16).toUpperCase().padStart(2, '0');
 
 /** 0xAARRGGBB → CSS `#RRGGBBAA`. */
 export function argbToCss(argb: Argb): string {
-  if (!Number.isInteger(argb) || argb < 0 || argb > 0xffffffff) throw new RangeError(`Not an ARGB colour: ${argb}`);
+  if (!Number.isInteger(argb) || argb < 0 || argb > 0xffffffff)
+    throw new RangeError(`Not an ARGB colour: ${argb}`);
   const a = Math.floor(argb / 0x1000000);
   const rgb = argb % 0x1000000;
   return `#${rgb.toString(16).toUpperCase().padStart(6, '0')}${hex2(a)}`;

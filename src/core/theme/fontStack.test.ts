@@ -4,7 +4,9 @@ import { SUPPORTED_LANGUAGE_CODES } from '../../l10n/app_localizations';
 import { fontStackFor, outfitStackFor } from './fontStack';
 
 const declared = new Set(
-  [...readFileSync(resolve(import.meta.dirname, 'fonts.css'), 'utf8').matchAll(/font-family: '([^']+)'/g)].map((m) => m[1]),
+  [
+    ...readFileSync(resolve(import.meta.dirname, 'fonts.css'), 'utf8').matchAll(/font-family: '([^']+)'/g),
+  ].map((m) => m[1]),
 );
 const families = (stack: string) => [...stack.matchAll(/'([^']+)'/g)].map((m) => m[1]);
 
@@ -19,13 +21,16 @@ describe('fontStackFor', () => {
     expect(families(fontStackFor(code))[0]).toBe(first);
   });
 
-  it.each(SUPPORTED_LANGUAGE_CODES.map((c) => [c]))('fontStackFor %s names only bundled families, each script once', (code) => {
-    const names = families(fontStackFor(code));
-    expect(names.every((n) => declared.has(n))).toBe(true);
-    expect(new Set(names).size).toBe(names.length);
-    expect(names).toHaveLength(declared.size - 1); // every family but Outfit
-    expect(fontStackFor(code).endsWith('sans-serif')).toBe(true);
-  });
+  it.each(SUPPORTED_LANGUAGE_CODES.map((c) => [c]))(
+    'fontStackFor %s names only bundled families, each script once',
+    (code) => {
+      const names = families(fontStackFor(code));
+      expect(names.every((n) => declared.has(n))).toBe(true);
+      expect(new Set(names).size).toBe(names.length);
+      expect(names).toHaveLength(declared.size - 1); // every family but Outfit
+      expect(fontStackFor(code).endsWith('sans-serif')).toBe(true);
+    },
+  );
 
   it('outfitStackFor falls back to the language stack when Outfit lacks a glyph', () => {
     expect(outfitStackFor('hi')).toBe(`'Outfit', ${fontStackFor('hi')}`);

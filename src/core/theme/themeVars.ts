@@ -98,7 +98,10 @@ export function themeVars(mode: ThemeMode): CssVars {
   set('premiumCardBorderWidth', px(w.premiumCardBorder.width));
   set('premiumCardBorderColor', argbToCss(w.premiumCardBorder.color));
   set('buttonGradient', verticalGradientCss(w.buttonGradient));
-  set('fabGradient', `linear-gradient(to bottom right, ${argbToCss(w.buttonGradient[0])}, ${argbToCss(w.buttonGradient[1])})`);
+  set(
+    'fabGradient',
+    `linear-gradient(to bottom right, ${argbToCss(w.buttonGradient[0])}, ${argbToCss(w.buttonGradient[1])})`,
+  );
   set('fabShadow', boxShadowCss(w.fabShadow));
   set('navBarShadow', boxShadowCss([w.navBarShadow]));
   set('navBarBorder', argbToCss(w.navBarBorder));

@@ -24,11 +24,17 @@ function cssFiles(dir: string): string[] {
 
 describe('theme variables in the style sheets', () => {
   const defined = new Set(Object.keys(themeVars('light')));
-  const files = [...cssFiles(resolve(import.meta.dirname)), ...cssFiles(resolve(import.meta.dirname, '../navigation'))];
+  const files = [
+    ...cssFiles(resolve(import.meta.dirname)),
+    ...cssFiles(resolve(import.meta.dirname, '../navigation')),
+  ];
 
-  it.each(files.map((f) => [f.slice(f.indexOf('src/'))]))('%s uses only variables the theme defines', (file) => {
-    const text = readFileSync(resolve(import.meta.dirname, '../../..', file), 'utf8');
-    const used = [...text.matchAll(/var\((--vm-[a-z0-9-]+)/g)].map((m) => m[1]!);
-    expect(used.filter((v) => !defined.has(v) && !local.has(v))).toEqual([]);
-  });
+  it.each(files.map((f) => [f.slice(f.indexOf('src/'))]))(
+    '%s uses only variables the theme defines',
+    (file) => {
+      const text = readFileSync(resolve(import.meta.dirname, '../../..', file), 'utf8');
+      const used = [...text.matchAll(/var\((--vm-[a-z0-9-]+)/g)].map((m) => m[1]!);
+      expect(used.filter((v) => !defined.has(v) && !local.has(v))).toEqual([]);
+    },
+  );
 });

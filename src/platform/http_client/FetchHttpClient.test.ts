@@ -80,7 +80,8 @@ describe('FetchHttpClient', () => {
     ['sendTimeout', '/slow-headers', { connectTimeoutMs: 100, sendTimeoutMs: 300 }, 'post'],
     ['receiveTimeout', '/slow-body', { receiveTimeoutMs: 200 }, 'get'],
   ] as const)('fails as %s when the server is slow (%s)', async (kind, path, options, method) => {
-    const p = method === 'get' ? client.get(`${base}${path}`, options) : client.post(`${base}${path}`, {}, options);
+    const p =
+      method === 'get' ? client.get(`${base}${path}`, options) : client.post(`${base}${path}`, {}, options);
     expect((await failureOf(p)).kind).toBe(kind);
   });
 

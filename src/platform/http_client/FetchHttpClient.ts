@@ -11,7 +11,11 @@ type FetchFn = typeof fetch;
 /** JSON over fetch with our own time-outs and typed transport failures. */
 export class FetchHttpClient implements HttpClient {
   constructor(
-    private readonly defaults: { connectTimeoutMs: number; sendTimeoutMs: number; receiveTimeoutMs: number } = {
+    private readonly defaults: {
+      connectTimeoutMs: number;
+      sendTimeoutMs: number;
+      receiveTimeoutMs: number;
+    } = {
       connectTimeoutMs: DEFAULT_TIMEOUT_MS,
       sendTimeoutMs: DEFAULT_TIMEOUT_MS,
       receiveTimeoutMs: DEFAULT_TIMEOUT_MS,
@@ -63,7 +67,8 @@ export class FetchHttpClient implements HttpClient {
       });
     } catch (e) {
       clearTimeout(timer);
-      if (timedOut) throw new HttpClientError(timedOut, `${timedOut} after ${headerWait} ms`, undefined, { cause: e });
+      if (timedOut)
+        throw new HttpClientError(timedOut, `${timedOut} after ${headerWait} ms`, undefined, { cause: e });
       throw new HttpClientError('connectionError', 'Connection error', undefined, { cause: e });
     }
     clearTimeout(timer);
@@ -76,11 +81,18 @@ export class FetchHttpClient implements HttpClient {
       text = await res.text();
     } catch (e) {
       if (timedOut) {
-        throw new HttpClientError('receiveTimeout', `receiveTimeout after ${receiveMs} ms`, undefined, { cause: e });
+        throw new HttpClientError('receiveTimeout', `receiveTimeout after ${receiveMs} ms`, undefined, {
+          cause: e,
+        });
       }
-      throw new HttpClientError('connectionError', 'Connection closed while reading the response', undefined, {
-        cause: e,
-      });
+      throw new HttpClientError(
+        'connectionError',
+        'Connection closed while reading the response',
+        undefined,
+        {
+          cause: e,
+        },
+      );
     } finally {
       clearTimeout(timer);
     }
@@ -89,7 +101,11 @@ export class FetchHttpClient implements HttpClient {
     res.headers.forEach((v, k) => {
       responseHeaders[k] = v;
     });
-    const response: HttpResponse<T> = { status: res.status, data: decode(text, res) as T, headers: responseHeaders };
+    const response: HttpResponse<T> = {
+      status: res.status,
+      data: decode(text, res) as T,
+      headers: responseHeaders,
+    };
     if (res.status < 200 || res.status > 299) {
       throw new HttpClientError('badResponse', `Bad response: status ${res.status}`, response);
     }

@@ -34,9 +34,13 @@ export class BrowserLocalNotifications implements LocalNotifications {
 
   init(onTap: (payload: string) => void): Promise<void> {
     this.onTap = onTap;
-    (navigator as Partial<Navigator>).serviceWorker?.addEventListener('message', (e: MessageEvent<TapMessage>) => {
-      if (e.data?.type === TAP_MESSAGE) this.onTap(typeof e.data.payload === 'string' ? e.data.payload : '');
-    });
+    (navigator as Partial<Navigator>).serviceWorker?.addEventListener(
+      'message',
+      (e: MessageEvent<TapMessage>) => {
+        if (e.data?.type === TAP_MESSAGE)
+          this.onTap(typeof e.data.payload === 'string' ? e.data.payload : '');
+      },
+    );
     return Promise.resolve();
   }
 

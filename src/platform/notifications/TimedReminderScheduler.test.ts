@@ -142,7 +142,9 @@ describe('TimedReminderScheduler', () => {
     const { store, scheduler } = setup();
     await scheduler.scheduleDaily(reminder(100, T0 + HOUR));
     await scheduler.scheduleDaily({ ...reminder(100, T0 + 2 * HOUR), body: 'new' });
-    expect([...store.rows.values()].map((r) => [r.id, r.body, r.dueAt])).toEqual([[100, 'new', T0 + 2 * HOUR]]);
+    expect([...store.rows.values()].map((r) => [r.id, r.body, r.dueAt])).toEqual([
+      [100, 'new', T0 + 2 * HOUR],
+    ]);
   });
 
   it('logs a failed show and still moves on when the device refuses it', async () => {

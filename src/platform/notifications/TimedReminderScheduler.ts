@@ -45,7 +45,13 @@ export class TimedReminderScheduler implements ReminderScheduler {
   }
 
   async scheduleDaily(r: DailyReminder): Promise<void> {
-    await this.deps.store.put({ id: r.id, title: r.title, body: r.body, channel: r.channel, dueAt: r.firstAt });
+    await this.deps.store.put({
+      id: r.id,
+      title: r.title,
+      body: r.body,
+      channel: r.channel,
+      dueAt: r.firstAt,
+    });
     await this.arm();
   }
 
@@ -59,7 +65,9 @@ export class TimedReminderScheduler implements ReminderScheduler {
     try {
       const due = await this.deps.store.takeDue(this.deps.clock.now());
       for (const r of due) {
-        await this.deps.show(r).catch((e: unknown) => debugPrint(`Failed to show notification: ${String(e)}`));
+        await this.deps
+          .show(r)
+          .catch((e: unknown) => debugPrint(`Failed to show notification: ${String(e)}`));
       }
       await this.arm();
     } catch (e) {

@@ -13,7 +13,8 @@ type PeriodicSync = { register(tag: string, options: { minInterval: number }): P
 /** Periodic Background Sync, where the browser has it and grants it (an installed app, as a rule). */
 async function registerPeriodicSync(): Promise<void> {
   const reg = await (navigator as Partial<Navigator>).serviceWorker?.getRegistration();
-  const sync = (reg as (ServiceWorkerRegistration & { periodicSync?: PeriodicSync }) | undefined)?.periodicSync;
+  const sync = (reg as (ServiceWorkerRegistration & { periodicSync?: PeriodicSync }) | undefined)
+    ?.periodicSync;
   if (!sync) return;
   const state = await navigator.permissions.query({ name: 'periodic-background-sync' as PermissionName });
   if (state.state === 'granted') await sync.register(REMINDER_SYNC_TAG, { minInterval: SYNC_INTERVAL_MS });
@@ -24,8 +25,12 @@ export function createBrowserNotifications(clock: Clock): NotificationPorts {
   const reminders = new TimedReminderScheduler({
     store: new IndexedDbReminderStore(),
     clock,
-    show: (r) => notifications.show({ id: r.id, title: r.title, body: r.body, channel: r.channel, payload: '' }),
-    timers: { set: (fn, ms) => setTimeout(fn, ms), clear: (h) => clearTimeout(h as ReturnType<typeof setTimeout>) },
+    show: (r) =>
+      notifications.show({ id: r.id, title: r.title, body: r.body, channel: r.channel, payload: '' }),
+    timers: {
+      set: (fn, ms) => setTimeout(fn, ms),
+      clear: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
+    },
     onReturn: (fn) =>
       document.addEventListener('visibilitychange', () => {
         if (document.visibilityState === 'visible') fn();

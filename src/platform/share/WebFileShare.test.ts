@@ -1,7 +1,11 @@
 // @vitest-environment happy-dom
 import { WebFileShare } from './WebFileShare';
 
-const file = { bytes: new TextEncoder().encode('%PDF-1.3 test'), fileName: 'Account_Statement_Ram_2025-03-15.pdf', mimeType: 'application/pdf' };
+const file = {
+  bytes: new TextEncoder().encode('%PDF-1.3 test'),
+  fileName: 'Account_Statement_Ram_2025-03-15.pdf',
+  mimeType: 'application/pdf',
+};
 
 function fakeNavigator(opts: { canShare?: boolean; share?: () => Promise<void> }) {
   const calls: ShareData[] = [];
@@ -17,7 +21,9 @@ function fakeNavigator(opts: { canShare?: boolean; share?: () => Promise<void> }
 
 function watchDownloads() {
   const clicked: { name: string; href: string }[] = [];
-  const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+  const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (
+    this: HTMLAnchorElement,
+  ) {
     clicked.push({ name: this.download, href: this.href });
   });
   return { clicked, restore: () => click.mockRestore() };
@@ -30,7 +36,11 @@ describe('WebFileShare', () => {
     const { nav, calls } = fakeNavigator({ canShare: true });
     await new WebFileShare(nav, document).shareFile(file);
     const shared = calls[0]?.files?.[0];
-    expect([shared?.name, shared?.type, shared?.size]).toEqual([file.fileName, 'application/pdf', file.bytes.length]);
+    expect([shared?.name, shared?.type, shared?.size]).toEqual([
+      file.fileName,
+      'application/pdf',
+      file.bytes.length,
+    ]);
   });
 
   it('completes when the person dismisses the share sheet', async () => {
@@ -41,7 +51,10 @@ describe('WebFileShare', () => {
   it.each([
     ['cannot share files', { canShare: false }],
     ['has no share check at all', {}],
-    ['refuses for want of a fresh tap', { canShare: true, share: () => Promise.reject(domError('NotAllowedError')) }],
+    [
+      'refuses for want of a fresh tap',
+      { canShare: true, share: () => Promise.reject(domError('NotAllowedError')) },
+    ],
   ])('downloads the PDF under its name when the browser %s', async (_why, opts) => {
     const downloads = watchDownloads();
     const { nav } = fakeNavigator(opts);

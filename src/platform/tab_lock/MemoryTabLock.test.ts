@@ -29,7 +29,9 @@ describe('MemoryTabLock', () => {
     const lock = new MemoryTabLock();
     const events: string[] = [];
     let release: () => void = () => undefined;
-    const slow = lock.withLock('a', () => new Promise<void>((r) => (release = r)).then(() => void events.push('a')));
+    const slow = lock.withLock('a', () =>
+      new Promise<void>((r) => (release = r)).then(() => void events.push('a')),
+    );
     await lock.withLock('b', () => Promise.resolve(void events.push('b')));
     release();
     await slow;

@@ -18,7 +18,11 @@ export type DatabaseOwnership = {
 export const DatabaseOwnershipKey = new Token<DatabaseOwnership>('DatabaseOwnership');
 
 // An in-memory database (tests) has no other tab to share it with.
-const soleOwner: DatabaseOwnership = { state: 'owner', subscribe: () => () => undefined, takeOver: () => undefined };
+const soleOwner: DatabaseOwnership = {
+  state: 'owner',
+  subscribe: () => () => undefined,
+  takeOver: () => undefined,
+};
 let browserOwnership: DatabaseOwnership | undefined;
 
 /** The app's file "Velmorant.db" in the browser's private storage, owned by the database worker. */

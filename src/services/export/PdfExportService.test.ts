@@ -10,7 +10,10 @@ import { AGG, booksDb, profileSource, storedSupplier } from './testing/statement
 // The process-wide registry, as start-up fills it; this file's module copy is its own.
 const share = new MemoryFileShare();
 const db = await booksDb();
-getIt.registerSingleton(IssuerProfileKey, profileSource({ getAggregatorId: AGG, getAggregatorName: 'Suresh Patil' }));
+getIt.registerSingleton(
+  IssuerProfileKey,
+  profileSource({ getAggregatorId: AGG, getAggregatorName: 'Suresh Patil' }),
+);
 getIt.registerSingleton(StatementDataKey, new SqlStatementData(db.executor));
 getIt.registerSingleton(FileShareKey, share);
 
@@ -30,7 +33,9 @@ describe('PdfExportService', () => {
 
   it('shares the ledger summary of the signed-in aggregator through the registry', async () => {
     const logs = captureLogs();
-    await PdfExportService.shareAllSuppliersLedgerPdf(new Map([['s1', 500]]), [await storedSupplier(db, 's1')]);
+    await PdfExportService.shareAllSuppliersLedgerPdf(new Map([['s1', 500]]), [
+      await storedSupplier(db, 's1'),
+    ]);
     logs.stop();
     expect(share.last().fileName).toMatch(/^Supplier_Ledger_Summary_\d{8}\.pdf$/);
     expect(pdfText(share.last().bytes)).toContain('TOTAL MILK QTY 59.5 L');

@@ -3,7 +3,12 @@ import { systemClock } from '../../platform/clock/Clock';
 import { bundledFontSource } from './fonts/bundledFontSource';
 import { FontCache } from './fonts/FontCache';
 import { FileShareKey, IssuerProfileKey, StatementDataKey, type StatementEnv } from './StatementEnv';
-import { shareAccountStatement, shareFodderDues, shareFodderStatement, shareLedgerSummary } from './statementOperations';
+import {
+  shareAccountStatement,
+  shareFodderDues,
+  shareFodderStatement,
+  shareLedgerSummary,
+} from './statementOperations';
 import type { StatementFodderRow, StatementLedgerEntry, StatementSupplier } from './statementRows';
 
 // The one thing kept between statements: the fonts, for 20 minutes after last use.
@@ -37,7 +42,10 @@ export class PdfExportService {
   }
 
   /** The ledger summary of all suppliers: balances by supplier id and the active suppliers by name. */
-  static shareAllSuppliersLedgerPdf(balances: ReadonlyMap<string, number>, suppliers: readonly StatementSupplier[]): Promise<void> {
+  static shareAllSuppliersLedgerPdf(
+    balances: ReadonlyMap<string, number>,
+    suppliers: readonly StatementSupplier[],
+  ): Promise<void> {
     return shareLedgerSummary(env(), { balances, suppliers });
   }
 
@@ -53,7 +61,10 @@ export class PdfExportService {
   }
 
   /** The fodder dues report: dues by supplier id and the loaded active suppliers. */
-  static shareAllSuppliersFodderPdf(fodderDues: ReadonlyMap<string, number>, suppliers: readonly StatementSupplier[]): Promise<void> {
+  static shareAllSuppliersFodderPdf(
+    fodderDues: ReadonlyMap<string, number>,
+    suppliers: readonly StatementSupplier[],
+  ): Promise<void> {
     return shareFodderDues(env(), { fodderDues, suppliers });
   }
 }

@@ -1,7 +1,8 @@
 import { SqlStatementData } from './SqlStatementData';
 import { AGG, booksDb, OTHER } from './testing/statementBooks';
 
-const byId = <T extends { supplierId: string }>(rows: T[]) => Object.fromEntries(rows.map((r) => [r.supplierId, r]));
+const byId = <T extends { supplierId: string }>(rows: T[]) =>
+  Object.fromEntries(rows.map((r) => [r.supplierId, r]));
 
 describe('SqlStatementData', () => {
   it('sums payments and reversals but no fodder debit before the period when reading the opening balance', async () => {
@@ -33,9 +34,19 @@ describe('SqlStatementData', () => {
     const totals = byId(await data.supplierLedgerTotals(AGG));
     expect(Object.keys(totals).sort()).toEqual(['s1', 's2', 's4']);
     // m2 and its credit give way to the correction c2 and its credit.
-    expect(totals['s1']).toEqual({ supplierId: 's1', earnings: 200 + 450 + 405 + 600 + 100, payments: 550, quantity: 5 + 10 + 9 + 12 });
+    expect(totals['s1']).toEqual({
+      supplierId: 's1',
+      earnings: 200 + 450 + 405 + 600 + 100,
+      payments: 550,
+      quantity: 5 + 10 + 9 + 12,
+    });
     expect(totals['s2']).toEqual({ supplierId: 's2', earnings: 820, payments: 1020, quantity: 20.5 });
-    expect(byId(await data.supplierLedgerTotals(OTHER))['x1']).toEqual({ supplierId: 'x1', earnings: 5000, payments: 4000, quantity: 100 });
+    expect(byId(await data.supplierLedgerTotals(OTHER))['x1']).toEqual({
+      supplierId: 'x1',
+      earnings: 5000,
+      payments: 4000,
+      quantity: 100,
+    });
   });
 
   it('totals only the aggregator own fodder rows when reading sales, purchases and last dates', async () => {

@@ -4,8 +4,10 @@ import type { StatementMilkRow, SupplierFodderTotals, SupplierLedgerTotals } fro
 
 const text = (v: SqlValue | undefined): string => (typeof v === 'string' ? v : String(v ?? ''));
 const num = (v: SqlValue | undefined): number => Number(v ?? 0);
-const numOrNull = (v: SqlValue | undefined): number | null => (v === null || v === undefined ? null : Number(v));
-const textOrNull = (v: SqlValue | undefined): string | null => (v === null || v === undefined ? null : text(v));
+const numOrNull = (v: SqlValue | undefined): number | null =>
+  v === null || v === undefined ? null : Number(v);
+const textOrNull = (v: SqlValue | undefined): string | null =>
+  v === null || v === undefined ? null : text(v);
 
 // The entries that a later correction replaces (ids are UUIDs, so no aggregator
 // condition is needed, and without one the corrections' index answers it).
@@ -57,7 +59,10 @@ export class SqlStatementData implements StatementData {
         `WHERE aggregator_id = ? AND id NOT IN (${CORRECTED}) GROUP BY supplier_id`,
       [aggregatorId],
     );
-    const bySupplier = new Map<string, { supplierId: string; earnings: number; payments: number; quantity: number }>();
+    const bySupplier = new Map<
+      string,
+      { supplierId: string; earnings: number; payments: number; quantity: number }
+    >();
     const entry = (id: string) => {
       let t = bySupplier.get(id);
       if (!t) bySupplier.set(id, (t = { supplierId: id, earnings: 0, payments: 0, quantity: 0 }));

@@ -25,7 +25,13 @@ describe('readIssuerProfile', () => {
         getAggregatorState: 'Gujarat',
       }),
     );
-    expect(profile).toEqual({ name: 'Suresh', businessName: 'Patil Dairy', code: '123456', email: 's@example.com', address: 'Anand, Gujarat' });
+    expect(profile).toEqual({
+      name: 'Suresh',
+      businessName: 'Patil Dairy',
+      code: '123456',
+      email: 's@example.com',
+      address: 'Anand, Gujarat',
+    });
   });
 
   it('keeps an empty stored name when one was saved', async () => {

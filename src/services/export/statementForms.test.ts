@@ -74,9 +74,12 @@ describe('statement numbers and file names', () => {
     ['Ramesh', 'LEDG', 'VR-LEDG-RAM-20250315'],
     ['Om', 'FODD', 'VR-FODD-OM-20250315'],
     ['रमेश', 'LEDG', 'VR-LEDG-रमे-20250315'],
-  ] as const)('supplierStatementNumber uses the first letters of %s when numbering a %s statement', (name, kind, want) => {
-    expect(supplierStatementNumber(kind, name, today)).toBe(want);
-  });
+  ] as const)(
+    'supplierStatementNumber uses the first letters of %s when numbering a %s statement',
+    (name, kind, want) => {
+      expect(supplierStatementNumber(kind, name, today)).toBe(want);
+    },
+  );
 
   it('summaryStatementNumber carries the kind and the date when numbering a report', () => {
     expect(summaryStatementNumber('FODD', today)).toBe('VR-FODD-SUM-20250315');

@@ -28,14 +28,19 @@ export const money = (x: number, decimals: number): string => `₹ ${fixed(x, de
 /** A balance: 0 or more is owed to the supplier ("Dr", red); below 0 an advance ("Cr", green). */
 export function balanceForm(b: number, decimals: number): { text: string; color: string } {
   const owed = b >= 0;
-  return { text: `₹ ${fixed(Math.abs(b), decimals)} ${owed ? 'Dr' : 'Cr'}`, color: owed ? PdfColors.red : PdfColors.green };
+  return {
+    text: `₹ ${fixed(Math.abs(b), decimals)} ${owed ? 'Dr' : 'Cr'}`,
+    color: owed ? PdfColors.red : PdfColors.green,
+  };
 }
 
 /** The local date as "yyyyMMdd". */
-export const compactDate = (d: Date): string => `${d.getFullYear()}${two(d.getMonth() + 1)}${two(d.getDate())}`;
+export const compactDate = (d: Date): string =>
+  `${d.getFullYear()}${two(d.getMonth() + 1)}${two(d.getDate())}`;
 
 /** The local date as "dd MMM yyyy", English month. */
-export const dayMonthYear = (d: Date): string => `${two(d.getDate())} ${monthName(d).slice(0, 3)} ${d.getFullYear()}`;
+export const dayMonthYear = (d: Date): string =>
+  `${two(d.getDate())} ${monthName(d).slice(0, 3)} ${d.getFullYear()}`;
 
 /** The local time as "dd MMM yyyy, hh:mm a". */
 export function generatedStamp(d: Date): string {
@@ -76,4 +81,5 @@ export const supplierFileName = (prefix: string, supplierName: string, toDate: s
   safeFileName(`${prefix}${supplierName.replaceAll(' ', '_')}_${toDate}.pdf`);
 
 /** "<prefix><yyyyMMdd>.pdf". */
-export const summaryFileName = (prefix: string, today: Date): string => safeFileName(`${prefix}${compactDate(today)}.pdf`);
+export const summaryFileName = (prefix: string, today: Date): string =>
+  safeFileName(`${prefix}${compactDate(today)}.pdf`);

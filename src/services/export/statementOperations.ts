@@ -28,7 +28,10 @@ async function produce(
   const source = env.profile();
   const profile = await readIssuerProfile(source);
   const today = new Date(env.clock.now());
-  const doc = await make({ profile, today, generatedAt: new Date(env.clock.now()) }, new Pen(availabilityOf(fonts)));
+  const doc = await make(
+    { profile, today, generatedAt: new Date(env.clock.now()) },
+    new Pen(availabilityOf(fonts)),
+  );
   const bytes = await renderPdf(doc, fonts);
   await env.share().shareFile({ bytes, fileName: fileName(), mimeType: PDF });
 }
@@ -91,4 +94,3 @@ export function shareFodderDues(env: StatementEnv, input: FodderDuesInput): Prom
     () => summaryFileName('Fodder_Dues_Summary_All_Suppliers_', new Date(env.clock.now())),
   );
 }
-

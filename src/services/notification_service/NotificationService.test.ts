@@ -28,7 +28,14 @@ function booksData(byAggregator: Record<string, Partial<Books>>): ReminderData &
 }
 
 function setup(
-  opts: { store?: Record<string, string>; lang?: () => string; now?: number; aggregator?: string | null; books?: Record<string, Partial<Books>>; granted?: boolean } = {},
+  opts: {
+    store?: Record<string, string>;
+    lang?: () => string;
+    now?: number;
+    aggregator?: string | null;
+    books?: Record<string, Partial<Books>>;
+    granted?: boolean;
+  } = {},
 ) {
   const store = new MemorySecureStore(opts.store ?? {});
   const notifications = new MemoryLocalNotifications(opts.granted ?? true);
@@ -93,13 +100,49 @@ describe('NotificationService alerts', () => {
   const sync = { settings_sync_alerts: 'true' };
   type Show = (s: NotificationService) => Promise<void>;
   it.each<[number, string, string, string, Show]>([
-    [1, 'en', 'Milk Collection Recorded', 'Recorded 12.3 L for Ramesh (₹455.0)', (s) => s.showCollectionNotification('Ramesh', 12.345, 455)],
-    [1, 'hi', 'दूध संग्रह दर्ज किया गया', 'रमेश के लिए 12.3 L दूध दर्ज किया गया (₹455.0)', (s) => s.showCollectionNotification('रमेश', 12.345, 455)],
-    [1, 'ta', 'Milk Collection Recorded', 'Recorded 8.3 L for Ramesh (₹1234.6)', (s) => s.showCollectionNotification('Ramesh', 8.25, 1234.56)],
-    [2, 'en', 'Ledger Payment Due', 'Ledger payment of ₹2.3 is due to Ramesh', (s) => s.showLedgerNotification('Ramesh', 2.25)],
+    [
+      1,
+      'en',
+      'Milk Collection Recorded',
+      'Recorded 12.3 L for Ramesh (₹455.0)',
+      (s) => s.showCollectionNotification('Ramesh', 12.345, 455),
+    ],
+    [
+      1,
+      'hi',
+      'दूध संग्रह दर्ज किया गया',
+      'रमेश के लिए 12.3 L दूध दर्ज किया गया (₹455.0)',
+      (s) => s.showCollectionNotification('रमेश', 12.345, 455),
+    ],
+    [
+      1,
+      'ta',
+      'Milk Collection Recorded',
+      'Recorded 8.3 L for Ramesh (₹1234.6)',
+      (s) => s.showCollectionNotification('Ramesh', 8.25, 1234.56),
+    ],
+    [
+      2,
+      'en',
+      'Ledger Payment Due',
+      'Ledger payment of ₹2.3 is due to Ramesh',
+      (s) => s.showLedgerNotification('Ramesh', 2.25),
+    ],
     [2, 'hi', 'लेजर भुगतान देय', 'रमेश को ₹2.3 का लेजर भुगतान देय है', (s) => s.showLedgerNotification('रमेश', 2.25)],
-    [3, 'en', 'Fodder Payment Due', 'Fodder payment of ₹600.0 is due from Sita', (s) => s.showFodderNotification('Sita', 600)],
-    [3, 'hi', 'चारा भुगतान देय', 'सीता से ₹600.0 का चारा भुगतान देय है', (s) => s.showFodderNotification('सीता', 600)],
+    [
+      3,
+      'en',
+      'Fodder Payment Due',
+      'Fodder payment of ₹600.0 is due from Sita',
+      (s) => s.showFodderNotification('Sita', 600),
+    ],
+    [
+      3,
+      'hi',
+      'चारा भुगतान देय',
+      'सीता से ₹600.0 का चारा भुगतान देय है',
+      (s) => s.showFodderNotification('सीता', 600),
+    ],
     [4, 'en', 'Sync Failed', 'Offline data sync failed: timeout', (s) => s.showSyncNotification('timeout')],
     [4, 'hi', 'सिंक विफल', 'ऑफ़लाइन डेटा सिंक विफल: timeout', (s) => s.showSyncNotification('timeout')],
   ])('shows alert %i in "%s" as "%s" / "%s"', async (id, lang, title, body, show) => {
@@ -112,13 +155,27 @@ describe('NotificationService alerts', () => {
     const { service, notifications } = setup();
     await service.showCollectionNotification('A', 1, 10);
     await service.showCollectionNotification('B', 2, 20);
-    expect(shownText(notifications)).toEqual([[1, 'Milk Collection Recorded', 'Recorded 2.0 L for B (₹20.0)', 'trumbelfane_alerts']]);
+    expect(shownText(notifications)).toEqual([
+      [1, 'Milk Collection Recorded', 'Recorded 2.0 L for B (₹20.0)', 'trumbelfane_alerts'],
+    ]);
   });
 
   it.each([
-    ['collection', { settings_collection_alerts: 'false' }, (s: NotificationService) => s.showCollectionNotification('A', 1, 1)],
-    ['ledger', { settings_ledger_alerts: 'false' }, (s: NotificationService) => s.showLedgerNotification('A', 1)],
-    ['fodder', { settings_fodder_alerts: 'false' }, (s: NotificationService) => s.showFodderNotification('A', 1)],
+    [
+      'collection',
+      { settings_collection_alerts: 'false' },
+      (s: NotificationService) => s.showCollectionNotification('A', 1, 1),
+    ],
+    [
+      'ledger',
+      { settings_ledger_alerts: 'false' },
+      (s: NotificationService) => s.showLedgerNotification('A', 1),
+    ],
+    [
+      'fodder',
+      { settings_fodder_alerts: 'false' },
+      (s: NotificationService) => s.showFodderNotification('A', 1),
+    ],
     ['sync', {}, (s: NotificationService) => s.showSyncNotification('e')],
   ])('shows no %s alert when its switch is off', async (_, store, show) => {
     const { service, notifications } = setup({ store });
@@ -235,18 +292,27 @@ describe('NotificationService daily reminders', () => {
     ['07:59', ist(7, 59), ist(8), ist(20)],
     ['08:00:01', ist(8, 0, 1), ist(8, 0, 0, 16), ist(20)],
     ['20:00:01', ist(20, 0, 1), ist(8, 0, 0, 16), ist(20, 0, 0, 16)],
-  ])('places the reminders at their next 08:00 and 20:00 India time when renewed at %s', async (_, now, at100, at101) => {
-    const { service, reminders } = setup({ now, books });
-    await service.scheduleDailyReminders();
-    expect(reminders.scheduled.get(100)?.firstAt).toBe(at100);
-    expect(reminders.scheduled.get(101)?.firstAt).toBe(at101);
-  });
+  ])(
+    'places the reminders at their next 08:00 and 20:00 India time when renewed at %s',
+    async (_, now, at100, at101) => {
+      const { service, reminders } = setup({ now, books });
+      await service.scheduleDailyReminders();
+      expect(reminders.scheduled.get(100)?.firstAt).toBe(at100);
+      expect(reminders.scheduled.get(101)?.firstAt).toBe(at101);
+    },
+  );
 
   /** A service whose scheduler still holds both reminders of an earlier renewal. */
   async function withEarlierReminders(opts: Parameters<typeof setup>[0]) {
     const s = setup(opts);
     for (const id of [100, 101]) {
-      await s.reminders.scheduleDaily({ id, title: 'old', body: 'old', channel: { id: 'c', name: '', description: '' }, firstAt: 0 });
+      await s.reminders.scheduleDaily({
+        id,
+        title: 'old',
+        body: 'old',
+        channel: { id: 'c', name: '', description: '' },
+        firstAt: 0,
+      });
     }
     return s;
   }
@@ -318,6 +384,8 @@ describe('NotificationService daily reminders', () => {
     await service.showSyncNotification('before');
     await service.setSyncAlertsEnabled(true);
     await service.showSyncNotification('HTTP 502 from backend');
-    expect(notifications.posted.map((n) => [n.id, n.body])).toEqual([[4, 'Offline data sync failed: HTTP 502 from backend']]);
+    expect(notifications.posted.map((n) => [n.id, n.body])).toEqual([
+      [4, 'Offline data sync failed: HTTP 502 from backend'],
+    ]);
   });
 });

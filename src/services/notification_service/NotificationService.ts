@@ -1,4 +1,10 @@
-import { debugPrint, type Clock, type LocalNotifications, type ReminderScheduler, type SecureStore } from '../../platform';
+import {
+  debugPrint,
+  type Clock,
+  type LocalNotifications,
+  type ReminderScheduler,
+  type SecureStore,
+} from '../../platform';
 import { nextDailyAt } from './nextDailyAt';
 import {
   ALERTS_CHANNEL,
@@ -62,11 +68,15 @@ export class NotificationService {
   }
 
   showLedgerNotification(supplierName: string, amount: number): Promise<void> {
-    return this.alert('ledger', NOTIFICATION_IDS.ledger, (lang) => alertTexts.ledger(lang, supplierName, amount));
+    return this.alert('ledger', NOTIFICATION_IDS.ledger, (lang) =>
+      alertTexts.ledger(lang, supplierName, amount),
+    );
   }
 
   showFodderNotification(supplierName: string, amount: number): Promise<void> {
-    return this.alert('fodder', NOTIFICATION_IDS.fodder, (lang) => alertTexts.fodder(lang, supplierName, amount));
+    return this.alert('fodder', NOTIFICATION_IDS.fodder, (lang) =>
+      alertTexts.fodder(lang, supplierName, amount),
+    );
   }
 
   showSyncNotification(error: string): Promise<void> {
@@ -95,12 +105,14 @@ export class NotificationService {
       if (fodderOn) {
         const t = reminderTexts.fodder(lang);
         const body = reminderBody(t.prefix, suppliers, fodderDue);
-        if (body !== null) await this._scheduleDaily(body, FODDER_REMINDER_HOUR, NOTIFICATION_IDS.fodderReminder, t.title);
+        if (body !== null)
+          await this._scheduleDaily(body, FODDER_REMINDER_HOUR, NOTIFICATION_IDS.fodderReminder, t.title);
       }
       if (ledgerOn) {
         const t = reminderTexts.ledger(lang);
         const body = reminderBody(t.prefix, suppliers, balances);
-        if (body !== null) await this._scheduleDaily(body, LEDGER_REMINDER_HOUR, NOTIFICATION_IDS.ledgerReminder, t.title);
+        if (body !== null)
+          await this._scheduleDaily(body, LEDGER_REMINDER_HOUR, NOTIFICATION_IDS.ledgerReminder, t.title);
       }
     } catch (e) {
       debugPrint(`Failed to schedule daily reminders: ${String(e)}`);
@@ -128,7 +140,11 @@ export class NotificationService {
   }
 
   /** A switch that cannot be read ends the alert; the caller sees that error. */
-  private async alert(which: AlertSwitch, id: number, texts: (lang: string) => NotificationText): Promise<void> {
+  private async alert(
+    which: AlertSwitch,
+    id: number,
+    texts: (lang: string) => NotificationText,
+  ): Promise<void> {
     if (!(await this.switchOn(which))) return;
     const { title, body } = texts(this._getLanguageCode());
     await this._show(body, id, title);

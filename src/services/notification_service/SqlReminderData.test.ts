@@ -1,4 +1,9 @@
-import { FakeClock, MemoryLocalNotifications, MemoryReminderScheduler, MemorySecureStore } from '../../platform';
+import {
+  FakeClock,
+  MemoryLocalNotifications,
+  MemoryReminderScheduler,
+  MemorySecureStore,
+} from '../../platform';
 import { openTestDb } from '../database/openTestDb';
 import { NotificationService } from './NotificationService';
 import { SqlReminderData } from './SqlReminderData';
@@ -50,7 +55,9 @@ describe('SqlReminderData', () => {
       { supplierId: 's1', totalAmount: 250.5, notes: null },
       { supplierId: 's2', totalAmount: 40, notes: '[PAID][UNIT:kg]' },
     ]);
-    expect(await data.ledgerRows('agg-1')).toEqual([{ supplierId: 's1', entryType: 'milk_credit', amount: 455 }]);
+    expect(await data.ledgerRows('agg-1')).toEqual([
+      { supplierId: 's1', entryType: 'milk_credit', amount: 455 },
+    ]);
     expect(await data.ledgerRows('agg-3')).toEqual([]);
   });
 

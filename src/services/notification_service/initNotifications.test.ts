@@ -1,5 +1,10 @@
 import { ServiceRegistry } from '../../core/utils/ServiceRegistry';
-import { FakeClock, MemoryLocalNotifications, MemoryReminderScheduler, MemorySecureStore } from '../../platform';
+import {
+  FakeClock,
+  MemoryLocalNotifications,
+  MemoryReminderScheduler,
+  MemorySecureStore,
+} from '../../platform';
 import { initNotifications } from './initNotifications';
 import { NotificationService } from './NotificationService';
 

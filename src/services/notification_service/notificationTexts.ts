@@ -34,7 +34,11 @@ export const alertTexts = {
     const a = oneDecimal(amount);
     return {
       title: pickText(lang, 'Milk Collection Recorded', 'दूध संग्रह दर्ज किया गया'),
-      body: pickText(lang, `Recorded ${l} L for ${name} (₹${a})`, `${name} के लिए ${l} L दूध दर्ज किया गया (₹${a})`),
+      body: pickText(
+        lang,
+        `Recorded ${l} L for ${name} (₹${a})`,
+        `${name} के लिए ${l} L दूध दर्ज किया गया (₹${a})`,
+      ),
     };
   },
   ledger: (lang: string, name: string, amount: number): NotificationText => {
@@ -48,7 +52,11 @@ export const alertTexts = {
     const a = oneDecimal(amount);
     return {
       title: pickText(lang, 'Fodder Payment Due', 'चारा भुगतान देय'),
-      body: pickText(lang, `Fodder payment of ₹${a} is due from ${name}`, `${name} से ₹${a} का चारा भुगतान देय है`),
+      body: pickText(
+        lang,
+        `Fodder payment of ₹${a} is due from ${name}`,
+        `${name} से ₹${a} का चारा भुगतान देय है`,
+      ),
     };
   },
   sync: (lang: string, error: string): NotificationText => ({

@@ -7,7 +7,8 @@ const add = (totals: Map<string, number>, supplierId: string, amount: number) =>
 /** Per supplier, the total of fodder sales not marked paid (no notes counts as unpaid). */
 export function unpaidFodderTotals(rows: readonly ReminderFodderRow[]): Map<string, number> {
   const totals = new Map<string, number>();
-  for (const r of rows) if (r.notes === null || !r.notes.startsWith('[PAID]')) add(totals, r.supplierId, r.totalAmount);
+  for (const r of rows)
+    if (r.notes === null || !r.notes.startsWith('[PAID]')) add(totals, r.supplierId, r.totalAmount);
   return totals;
 }
 

@@ -61,6 +61,9 @@ export function CalendarParts({ languageCode }: { languageCode: LanguageCode }) 
 }
 
 /** "5 March 2024" from our own month names. */
-export function longDate(languageCode: LanguageCode, d: { day: number; month: number; year: number }): string {
+export function longDate(
+  languageCode: LanguageCode,
+  d: { day: number; month: number; year: number },
+): string {
   return `${d.day} ${dateNames[languageCode].monthsLong[d.month - 1] ?? ''} ${d.year}`;
 }

@@ -31,7 +31,15 @@ export function DatePickerDialog(props: DatePickerDialogProps) {
   );
 }
 
-function DateBody({ value, minValue, maxValue, languageCode, labels, onConfirm, onCancel }: DatePickerDialogProps) {
+function DateBody({
+  value,
+  minValue,
+  maxValue,
+  languageCode,
+  labels,
+  onConfirm,
+  onCancel,
+}: DatePickerDialogProps) {
   const [draft, setDraft] = useState(value);
   const title = longDate(languageCode, draft);
   return (

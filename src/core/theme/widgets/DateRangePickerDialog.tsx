@@ -31,7 +31,15 @@ export function DateRangePickerDialog(props: DateRangePickerDialogProps) {
   );
 }
 
-function RangeBody({ value, minValue, maxValue, languageCode, labels, onConfirm, onCancel }: DateRangePickerDialogProps) {
+function RangeBody({
+  value,
+  minValue,
+  maxValue,
+  languageCode,
+  labels,
+  onConfirm,
+  onCancel,
+}: DateRangePickerDialogProps) {
   const [draft, setDraft] = useState<DateRange>(value);
   const title = `${longDate(languageCode, draft.start)} – ${longDate(languageCode, draft.end)}`;
   return (

@@ -25,7 +25,10 @@ const noSelectionChange = () => undefined;
  * every tap, also on the selected item, is reported to the owner.
  */
 export function FloatingNavBar({ currentIndex, onTap, items, ...aria }: FloatingNavBarProps) {
-  const vars = cssVars({ '--vm-nav-n': String(Math.max(items.length, 1)), '--vm-nav-i': String(currentIndex) });
+  const vars = cssVars({
+    '--vm-nav-n': String(Math.max(items.length, 1)),
+    '--vm-nav-i': String(currentIndex),
+  });
   return (
     <nav className={cx(styles.outer)} {...aria}>
       <div className={cx(styles.bar)} style={vars}>

@@ -16,7 +16,14 @@ export type PremiumCardProps = {
 };
 
 /** A rounded card with the theme's border and shadows; content is clipped to the corners. */
-export function PremiumCard({ children, padding = 16, margin, borderRadius = 16, color, className }: PremiumCardProps) {
+export function PremiumCard({
+  children,
+  padding = 16,
+  margin,
+  borderRadius = 16,
+  color,
+  className,
+}: PremiumCardProps) {
   const style: CSSProperties = {
     ...insetsCss('padding', padding),
     ...(margin === undefined ? {} : insetsCss('margin', margin)),

@@ -12,7 +12,11 @@ export function PrimaryPageHeader({ title, actions }: { title: string; actions?:
   const t = useT();
   return (
     <header className={cx(styles.bar)}>
-      <HeaderIconButton icon="arrow_back" tooltip={pickText(t.languageCode, 'Back', 'वापस')} onPress={() => nav.pop()} />
+      <HeaderIconButton
+        icon="arrow_back"
+        tooltip={pickText(t.languageCode, 'Back', 'वापस')}
+        onPress={() => nav.pop()}
+      />
       <h1 className={cx(styles.title)}>{title}</h1>
       {actions}
     </header>

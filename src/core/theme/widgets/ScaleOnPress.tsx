@@ -15,7 +15,15 @@ export type ScaleOnPressProps = {
 };
 
 /** Shrinks its content while pressed and reports a completed tap; its layout size never changes. */
-export function ScaleOnPress({ children, onTap, scale, className, contentClassName, style, ...aria }: ScaleOnPressProps) {
+export function ScaleOnPress({
+  children,
+  onTap,
+  scale,
+  className,
+  contentClassName,
+  style,
+  ...aria
+}: ScaleOnPressProps) {
   const [pressScale] = useState(scale);
   return (
     <Button

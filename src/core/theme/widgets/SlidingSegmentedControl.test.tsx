@@ -6,7 +6,12 @@ afterEach(cleanup);
 
 function shift(selectedValue: string, onChanged = vi.fn<(v: string) => void>()) {
   render(
-    <SlidingSegmentedControl selectedValue={selectedValue} values={['am', 'pm']} labels={['Morning', 'Evening']} onChanged={onChanged} />,
+    <SlidingSegmentedControl
+      selectedValue={selectedValue}
+      values={['am', 'pm']}
+      labels={['Morning', 'Evening']}
+      onChanged={onChanged}
+    />,
   );
   return onChanged;
 }
@@ -38,18 +43,38 @@ describe('SlidingSegmentedControl', () => {
   it('SlidingSegmentedControl shows no thumb and no selection when the value is not among the values', () => {
     shift('mixed');
     expect(screen.queryByTestId('segment-thumb')).toBeNull();
-    expect(screen.getAllByRole('radio').map((r) => r.getAttribute('aria-checked'))).toEqual(['false', 'false']);
+    expect(screen.getAllByRole('radio').map((r) => r.getAttribute('aria-checked'))).toEqual([
+      'false',
+      'false',
+    ]);
   });
 
   it('SlidingSegmentedControl with one value has one full-width segment with the thumb under it', () => {
-    render(<SlidingSegmentedControl selectedValue="cow" values={['cow']} labels={['Cow']} onChanged={() => undefined} />);
+    render(
+      <SlidingSegmentedControl
+        selectedValue="cow"
+        values={['cow']}
+        labels={['Cow']}
+        onChanged={() => undefined}
+      />,
+    );
     expect(screen.getAllByRole('radio')).toHaveLength(1);
     const inner = screen.getByTestId('segment-thumb').parentElement!;
-    expect([inner.style.getPropertyValue('--vm-seg-n'), inner.style.getPropertyValue('--vm-seg-pos')]).toEqual(['1', '0']);
+    expect([
+      inner.style.getPropertyValue('--vm-seg-n'),
+      inner.style.getPropertyValue('--vm-seg-pos'),
+    ]).toEqual(['1', '0']);
   });
 
   it('SlidingSegmentedControl selects the first position of a repeated value', () => {
-    render(<SlidingSegmentedControl selectedValue="a" values={['b', 'a', 'a']} labels={['B', 'A1', 'A2']} onChanged={() => undefined} />);
+    render(
+      <SlidingSegmentedControl
+        selectedValue="a"
+        values={['b', 'a', 'a']}
+        labels={['B', 'A1', 'A2']}
+        onChanged={() => undefined}
+      />,
+    );
     expect(screen.getByRole('radio', { name: 'A1' }).getAttribute('aria-checked')).toBe('true');
     expect(screen.getByRole('radio', { name: 'A2' }).getAttribute('aria-checked')).toBe('false');
   });

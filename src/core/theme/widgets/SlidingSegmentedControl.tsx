@@ -16,9 +16,18 @@ const noSelectionChange = () => undefined;
  * A two- or three-way choice with a sliding thumb. It reports every tap, also on the selected
  * segment, and shows what its owner passes back.
  */
-export function SlidingSegmentedControl({ selectedValue, values, labels, onChanged, ...aria }: SlidingSegmentedControlProps) {
+export function SlidingSegmentedControl({
+  selectedValue,
+  values,
+  labels,
+  onChanged,
+  ...aria
+}: SlidingSegmentedControlProps) {
   const position = values.indexOf(selectedValue);
-  const vars = cssVars({ '--vm-seg-n': String(Math.max(values.length, 1)), '--vm-seg-pos': String(position) });
+  const vars = cssVars({
+    '--vm-seg-n': String(Math.max(values.length, 1)),
+    '--vm-seg-pos': String(position),
+  });
   return (
     <div className={cx(styles.track)}>
       <div className={cx(styles.inner)} style={vars}>
@@ -32,7 +41,12 @@ export function SlidingSegmentedControl({ selectedValue, values, labels, onChang
           {...aria}
         >
           {values.map((value, i) => (
-            <ToggleButton key={`${i}:${value}`} id={String(i)} className={cx(styles.segment)} onPress={() => onChanged(value)}>
+            <ToggleButton
+              key={`${i}:${value}`}
+              id={String(i)}
+              className={cx(styles.segment)}
+              onPress={() => onChanged(value)}
+            >
               <span className={cx(styles.label)}>{labels[i] ?? value}</span>
             </ToggleButton>
           ))}

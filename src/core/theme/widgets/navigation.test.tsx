@@ -28,13 +28,19 @@ describe('FloatingNavBar', () => {
     const other = [...container.querySelectorAll('[role=radio] path')].map((p) => p.getAttribute('d'));
     expect(paths[1]).not.toBe(other[1]);
     expect(paths[2]).toBe(other[2]);
-    expect(screen.getAllByRole('radio', { checked: true }).map((r) => r.textContent)).toEqual(['Suppliers', 'Milk Entry']);
+    expect(screen.getAllByRole('radio', { checked: true }).map((r) => r.textContent)).toEqual([
+      'Suppliers',
+      'Milk Entry',
+    ]);
   });
 
   it('FloatingNavBar places the highlight by the current index over the item count', () => {
     render(<FloatingNavBar currentIndex={2} onTap={() => undefined} items={items} />);
     const bar = screen.getByTestId('nav-highlight').parentElement!;
-    expect([bar.style.getPropertyValue('--vm-nav-i'), bar.style.getPropertyValue('--vm-nav-n')]).toEqual(['2', '4']);
+    expect([bar.style.getPropertyValue('--vm-nav-i'), bar.style.getPropertyValue('--vm-nav-n')]).toEqual([
+      '2',
+      '4',
+    ]);
   });
 });
 
@@ -93,6 +99,11 @@ describe('AnimatedIndexedStack', () => {
   it('AnimatedIndexedStack hides every page but the current one from touch and screen readers', () => {
     render(<Home />);
     fireEvent.click(screen.getByRole('radio', { name: 'Settlement' }));
-    expect([0, 1, 2, 3].map((i) => page(i).getAttribute('aria-hidden'))).toEqual(['true', 'true', 'false', 'true']);
+    expect([0, 1, 2, 3].map((i) => page(i).getAttribute('aria-hidden'))).toEqual([
+      'true',
+      'true',
+      'false',
+      'true',
+    ]);
   });
 });

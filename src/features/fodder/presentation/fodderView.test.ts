@@ -24,7 +24,10 @@ describe('fodder sale view', () => {
 
   it('inRange keeps both end days', () => {
     const rows = ['2025-03-04', '2025-03-05', '2025-03-20', '2025-03-21'].map((entryDate) => ({ entryDate }));
-    expect(inRange(rows, '2025-03-05', '2025-03-20').map((r) => r.entryDate)).toEqual(['2025-03-05', '2025-03-20']);
+    expect(inRange(rows, '2025-03-05', '2025-03-20').map((r) => r.entryDate)).toEqual([
+      '2025-03-05',
+      '2025-03-20',
+    ]);
   });
 
   it.each([

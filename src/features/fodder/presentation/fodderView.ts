@@ -17,8 +17,11 @@ export function shownNote(sale: Pick<FodderTransaction, 'notes' | 'fodderType'>)
 export const dueOf = (sales: readonly Pick<FodderTransaction, 'notes' | 'totalAmount'>[]): number =>
   sales.reduce((sum, s) => (isPaid(s.notes) ? sum : sum + s.totalAmount), 0);
 
-export const inRange = <T extends { entryDate: string }>(rows: readonly T[], fromDate: string, toDate: string): T[] =>
-  rows.filter((r) => r.entryDate >= fromDate && r.entryDate <= toDate);
+export const inRange = <T extends { entryDate: string }>(
+  rows: readonly T[],
+  fromDate: string,
+  toDate: string,
+): T[] => rows.filter((r) => r.entryDate >= fromDate && r.entryDate <= toDate);
 
 export const FodderFilter = { all: 0, unpaid: 1, paidUp: 2 } as const;
 export type FodderFilter = (typeof FodderFilter)[keyof typeof FodderFilter];
@@ -32,7 +35,8 @@ export function keeps(filter: FodderFilter, due: number): boolean {
 const key = (s: string) => s.trim().toLowerCase();
 
 /** Whether the comma-separated note holds the tag, ignoring case and blanks. */
-export const hasTag = (note: string, tag: string): boolean => note.split(',').some((p) => key(p) === key(tag));
+export const hasTag = (note: string, tag: string): boolean =>
+  note.split(',').some((p) => key(p) === key(tag));
 
 /** Removes the tag from the note when it is there, else appends it. */
 export function toggleTag(note: string, tag: string): string {

@@ -59,8 +59,8 @@ export class SyncQueueDao {
   /** True while some record of this row is not yet synced. Pass a transaction's access to ask inside it. */
   async hasUnsyncedLocalChange(recordId: string, tableName: string, on?: Executes): Promise<boolean> {
     const rows = await q(
-      accessOf(this.db, on).db
-        .select({ id: syncQueue.id })
+      accessOf(this.db, on)
+        .db.select({ id: syncQueue.id })
         .from(syncQueue)
         .where(
           and(

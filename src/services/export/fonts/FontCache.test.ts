@@ -10,7 +10,9 @@ function countingSource(fail: ReadonlySet<FontSlot> = new Set()) {
   const asked: FontSlot[] = [];
   const source = (slot: FontSlot) => {
     asked.push(slot);
-    return fail.has(slot) ? Promise.reject(new Error('offline')) : Promise.resolve(ttf(FONT_SLOTS.indexOf(slot)));
+    return fail.has(slot)
+      ? Promise.reject(new Error('offline'))
+      : Promise.resolve(ttf(FONT_SLOTS.indexOf(slot)));
   };
   return { asked, source };
 }
@@ -58,7 +60,10 @@ describe('FontCache', () => {
 
   it('refuses a WOFF2 file when one is served in place of a TrueType font', async () => {
     const logs = captureLogs();
-    const cache = new FontCache((slot) => Promise.resolve(slot === 'medium' ? woff2 : ttf(1)), new FakeClock(0));
+    const cache = new FontCache(
+      (slot) => Promise.resolve(slot === 'medium' ? woff2 : ttf(1)),
+      new FakeClock(0),
+    );
     const fonts = await cache.load();
     logs.stop();
     expect(fonts.medium).toBeNull();

@@ -1,13 +1,24 @@
 import { FAMILY, FONT_SLOTS, type FontAvailability, type FontSlot } from './FontSlot';
 import { fontRuns } from './fontRuns';
 
-const all: FontAvailability = Object.fromEntries(FONT_SLOTS.map((s) => [s, true])) as Record<FontSlot, boolean>;
-const none: FontAvailability = Object.fromEntries(FONT_SLOTS.map((s) => [s, false])) as Record<FontSlot, boolean>;
-const without = (...slots: FontSlot[]): FontAvailability => ({ ...all, ...Object.fromEntries(slots.map((s) => [s, false])) });
+const all: FontAvailability = Object.fromEntries(FONT_SLOTS.map((s) => [s, true])) as Record<
+  FontSlot,
+  boolean
+>;
+const none: FontAvailability = Object.fromEntries(FONT_SLOTS.map((s) => [s, false])) as Record<
+  FontSlot,
+  boolean
+>;
+const without = (...slots: FontSlot[]): FontAvailability => ({
+  ...all,
+  ...Object.fromEntries(slots.map((s) => [s, false])),
+});
 
 describe('fontRuns', () => {
   it('keeps Latin text in one run of the style font when every font is there', () => {
-    expect(fontRuns('Opening Balance ₹ 12.0 — Dr', 'regular', all)).toEqual([{ text: 'Opening Balance ₹ 12.0 — Dr', font: FAMILY.regular }]);
+    expect(fontRuns('Opening Balance ₹ 12.0 — Dr', 'regular', all)).toEqual([
+      { text: 'Opening Balance ₹ 12.0 — Dr', font: FAMILY.regular },
+    ]);
   });
 
   it('gives Devanagari and Malayalam words their own fonts when mixed with Latin', () => {
@@ -20,15 +31,22 @@ describe('fontRuns', () => {
   });
 
   it('picks the bold script fonts when the style is bold', () => {
-    expect(fontRuns('रमेश രാമൻ', 'bold', all).map((r) => r.font)).toEqual([FAMILY.devanagariBold, FAMILY.malayalamBold]);
+    expect(fontRuns('रमेश രാമൻ', 'bold', all).map((r) => r.font)).toEqual([
+      FAMILY.devanagariBold,
+      FAMILY.malayalamBold,
+    ]);
   });
 
   it('takes the other weight of a script when its own weight is missing', () => {
-    expect(fontRuns('रमेश', 'bold', without('devanagariBold'))).toEqual([{ text: 'रमेश', font: FAMILY.devanagariRegular }]);
+    expect(fontRuns('रमेश', 'bold', without('devanagariBold'))).toEqual([
+      { text: 'रमेश', font: FAMILY.devanagariRegular },
+    ]);
   });
 
   it('draws Devanagari with the Latin font when both Devanagari fonts are missing', () => {
-    expect(fontRuns('रमेश', 'medium', without('devanagariRegular', 'devanagariBold'))).toEqual([{ text: 'रमेश', font: FAMILY.medium }]);
+    expect(fontRuns('रमेश', 'medium', without('devanagariRegular', 'devanagariBold'))).toEqual([
+      { text: 'रमेश', font: FAMILY.medium },
+    ]);
   });
 
   it('keeps joiners inside the Malayalam run so the word shapes whole', () => {

@@ -28,7 +28,12 @@ const scriptFonts = (script: 'devanagari' | 'malayalam', weight: Weight): FontSl
 };
 
 // The fallback fonts also hold Latin, punctuation and the rupee sign.
-const FALLBACKS: readonly FontSlot[] = ['devanagariRegular', 'devanagariBold', 'malayalamRegular', 'malayalamBold'];
+const FALLBACKS: readonly FontSlot[] = [
+  'devanagariRegular',
+  'devanagariBold',
+  'malayalamRegular',
+  'malayalamBold',
+];
 
 /** What Helvetica draws where it has no glyph. */
 const helveticaPlaceholder = (ch: string): string => {
@@ -74,7 +79,13 @@ export function fontRuns(text: string, weight: Weight, fonts: FontAvailability):
   return runs;
 }
 
-function place(ch: string, cp: number, script: Script, weight: Weight, fonts: FontAvailability): [string, FontSlot] {
+function place(
+  ch: string,
+  cp: number,
+  script: Script,
+  weight: Weight,
+  fonts: FontAvailability,
+): [string, FontSlot] {
   if (script === 'devanagari' || script === 'malayalam') {
     const own = scriptFonts(script, weight).find((s) => fonts[s]);
     if (own) return [ch, own];

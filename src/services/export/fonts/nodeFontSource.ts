@@ -6,4 +6,5 @@ import type { FontSource } from './FontSlot';
 const require = createRequire(import.meta.url);
 
 /** The fonts read from the installed packages, for tests and benchmarks under Node. */
-export const nodeFontSource: FontSource = async (slot) => new Uint8Array(await readFile(require.resolve(FONT_FILES[slot])));
+export const nodeFontSource: FontSource = async (slot) =>
+  new Uint8Array(await readFile(require.resolve(FONT_FILES[slot])));

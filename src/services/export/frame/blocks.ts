@@ -15,22 +15,58 @@ export function logoBadge(pen: Pen, color: string): PdfNode {
     stack: [
       { canvas: [{ type: 'ellipse', x: size / 2, y: size / 2, r1: size / 2, r2: size / 2, color }] },
       // Pulled up into the circle and centred there.
-      pen.text('VR', { size: text, weight: 'bold', color: PdfColors.white, align: 'center', margin: [0, -size + (size - text * LINE) / 2, 0, 0] }),
+      pen.text('VR', {
+        size: text,
+        weight: 'bold',
+        color: PdfColors.white,
+        align: 'center',
+        margin: [0, -size + (size - text * LINE) / 2, 0, 0],
+      }),
     ],
   };
 }
 
-const CARD_STYLE: BoxStyle = { fill: PdfColors.bg, border: PdfColors.border, borderWidth: 1, radius: 8, padding: [10, 8, 10, 8], middle: true };
+const CARD_STYLE: BoxStyle = {
+  fill: PdfColors.bg,
+  border: PdfColors.border,
+  borderWidth: 1,
+  radius: 8,
+  padding: [10, 8, 10, 8],
+  middle: true,
+};
 
 export type SummaryCard = { readonly content: PdfContent; readonly style: BoxStyle };
 
 /** One headline card: label, value and subtitle, centred. */
-export function summaryCard(pen: Pen, label: string, value: string, subtitle: string, valueColor: string): SummaryCard {
+export function summaryCard(
+  pen: Pen,
+  label: string,
+  value: string,
+  subtitle: string,
+  valueColor: string,
+): SummaryCard {
   return {
     content: [
-      pen.text(label.toUpperCase(), { size: 7.5, weight: 'bold', color: PdfColors.textSecondary, spacing: 0.5, align: 'center' }),
-      pen.text(value, { size: 13.5, weight: 'bold', color: valueColor, align: 'center', margin: [0, 4, 0, 0] }),
-      pen.text(subtitle, { size: 7.5, color: PdfColors.textSecondary, align: 'center', margin: [0, 3, 0, 0] }),
+      pen.text(label.toUpperCase(), {
+        size: 7.5,
+        weight: 'bold',
+        color: PdfColors.textSecondary,
+        spacing: 0.5,
+        align: 'center',
+      }),
+      pen.text(value, {
+        size: 13.5,
+        weight: 'bold',
+        color: valueColor,
+        align: 'center',
+        margin: [0, 4, 0, 0],
+      }),
+      pen.text(subtitle, {
+        size: 7.5,
+        color: PdfColors.textSecondary,
+        align: 'center',
+        margin: [0, 3, 0, 0],
+      }),
     ],
     style: CARD_STYLE,
   };
@@ -40,7 +76,13 @@ export function summaryCard(pen: Pen, label: string, value: string, subtitle: st
 export const cardRow = (cards: readonly SummaryCard[]): PdfNode => roundedBoxRow(cards, 6);
 
 /** A label and its value: the label in a 90 pt column, the value wrapping in the rest. */
-export function detailRow(pen: Pen, label: string, value: string, valueColor: string, margin?: readonly [number, number, number, number]): PdfNode {
+export function detailRow(
+  pen: Pen,
+  label: string,
+  value: string,
+  valueColor: string,
+  margin?: readonly [number, number, number, number],
+): PdfNode {
   return {
     columns: [
       { width: 90, ...pen.text(`${label}:`, { size: 9, weight: 'medium', color: PdfColors.textSecondary }) },
@@ -70,14 +112,17 @@ export function badgeColours(text: string): { fill: string; border: string; text
 export function statusBadge(pen: Pen, text: string): PdfNode {
   const c = badgeColours(text);
   // Never wrapped: the pill is exactly as wide as its text.
-  return roundedBox({ ...pen.text(text.toUpperCase(), { size: 7, weight: 'bold', color: c.text }), noWrap: true }, {
-    fill: c.fill,
-    border: c.border,
-    borderWidth: 0.5,
-    radius: 4,
-    padding: [7, 3, 7, 3],
-    shrink: true,
-  });
+  return roundedBox(
+    { ...pen.text(text.toUpperCase(), { size: 7, weight: 'bold', color: c.text }), noWrap: true },
+    {
+      fill: c.fill,
+      border: c.border,
+      borderWidth: 0.5,
+      radius: 4,
+      padding: [7, 3, 7, 3],
+      shrink: true,
+    },
+  );
 }
 
 /** The block shown instead of an empty table. */
@@ -86,12 +131,40 @@ export function emptyState(pen: Pen, message: string): PdfNode {
   return roundedBox(
     [
       {
-        canvas: [{ type: 'ellipse', x: d / 2, y: d / 2, r1: d / 2, r2: d / 2, color: PdfColors.faint, lineColor: PdfColors.circleBorder, lineWidth: 1.5 }],
+        canvas: [
+          {
+            type: 'ellipse',
+            x: d / 2,
+            y: d / 2,
+            r1: d / 2,
+            r2: d / 2,
+            color: PdfColors.faint,
+            lineColor: PdfColors.circleBorder,
+            lineWidth: 1.5,
+          },
+        ],
         alignment: 'center',
       },
-      pen.text('!', { size: 20, weight: 'bold', color: PdfColors.textSecondary, align: 'center', margin: [0, -d + (d - 20 * LINE) / 2, 0, (d - 20 * LINE) / 2] }),
-      pen.text(message, { size: 12, weight: 'bold', color: PdfColors.primary, align: 'center', margin: [0, 12, 0, 0] }),
-      pen.text('No transactions recorded for the selected period.', { size: 9, color: PdfColors.textSecondary, align: 'center', margin: [0, 4, 0, 0] }),
+      pen.text('!', {
+        size: 20,
+        weight: 'bold',
+        color: PdfColors.textSecondary,
+        align: 'center',
+        margin: [0, -d + (d - 20 * LINE) / 2, 0, (d - 20 * LINE) / 2],
+      }),
+      pen.text(message, {
+        size: 12,
+        weight: 'bold',
+        color: PdfColors.primary,
+        align: 'center',
+        margin: [0, 12, 0, 0],
+      }),
+      pen.text('No transactions recorded for the selected period.', {
+        size: 9,
+        color: PdfColors.textSecondary,
+        align: 'center',
+        margin: [0, 4, 0, 0],
+      }),
     ],
     { fill: PdfColors.bg, border: PdfColors.border, borderWidth: 1, radius: 8, padding: [20, 40, 20, 40] },
   );
@@ -117,7 +190,16 @@ export function mockQrCode(color: string): PdfNode {
   return {
     width: size,
     canvas: [
-      { type: 'rect', x: 0.5, y: 0.5, w: size - 1, h: size - 1, r: 6, lineWidth: 1, lineColor: PdfColors.codeBorder },
+      {
+        type: 'rect',
+        x: 0.5,
+        y: 0.5,
+        w: size - 1,
+        h: size - 1,
+        r: 6,
+        lineWidth: 1,
+        lineColor: PdfColors.codeBorder,
+      },
       hollow(pad, pad),
       hollow(far, pad),
       hollow(pad, far),
@@ -127,21 +209,39 @@ export function mockQrCode(color: string): PdfNode {
 }
 
 /** An upper-case section heading. */
-export const sectionHeading = (pen: Pen, text: string, size: number, color: string, margin: readonly [number, number, number, number]): PdfNode =>
-  pen.text(text.toUpperCase(), { size, weight: 'bold', color, spacing: 0.8, margin });
+export const sectionHeading = (
+  pen: Pen,
+  text: string,
+  size: number,
+  color: string,
+  margin: readonly [number, number, number, number],
+): PdfNode => pen.text(text.toUpperCase(), { size, weight: 'bold', color, spacing: 0.8, margin });
 
 /** A signature column: label, a line `gap` below, the name 3 pt below it. */
-export function signatureColumn(pen: Pen, label: string, name: string, opts: { gap: number; nameSize: number; align: 'left' | 'right' }): PdfNode {
+export function signatureColumn(
+  pen: Pen,
+  label: string,
+  name: string,
+  opts: { gap: number; nameSize: number; align: 'left' | 'right' },
+): PdfNode {
   return {
     width: '*',
     stack: [
       pen.text(label, { size: 8, weight: 'medium', color: PdfColors.textSecondary, align: opts.align }),
       {
-        canvas: [{ type: 'line', x1: 0, y1: 0, x2: 130, y2: 0, lineWidth: 0.5, lineColor: PdfColors.signature }],
+        canvas: [
+          { type: 'line', x1: 0, y1: 0, x2: 130, y2: 0, lineWidth: 0.5, lineColor: PdfColors.signature },
+        ],
         alignment: opts.align,
         margin: [0, opts.gap, 0, 0],
       },
-      pen.text(name, { size: opts.nameSize, weight: 'medium', color: PdfColors.primary, align: opts.align, margin: [0, 3, 0, 0] }),
+      pen.text(name, {
+        size: opts.nameSize,
+        weight: 'medium',
+        color: PdfColors.primary,
+        align: opts.align,
+        margin: [0, 3, 0, 0],
+      }),
     ],
   };
 }

@@ -18,13 +18,22 @@ export function keepWithBody(head: readonly PdfContent[], body: PdfNode, gapAfte
 }
 
 /** A section heading over a table, or over the block shown in place of one. */
-export const tableSection = (heading: PdfNode, table: TableParts | PdfNode, gapAfter: number): PdfContent[] =>
-  isTable(table) ? keepWithBody([heading, table.header], table.rows, gapAfter) : keepWithBody([heading], table, gapAfter);
+export const tableSection = (
+  heading: PdfNode,
+  table: TableParts | PdfNode,
+  gapAfter: number,
+): PdfContent[] =>
+  isTable(table)
+    ? keepWithBody([heading, table.header], table.rows, gapAfter)
+    : keepWithBody([heading], table, gapAfter);
 
 const isTable = (t: TableParts | PdfNode): t is TableParts => 'rows' in t && 'header' in t;
 
 /** The layout's question for each node: true moves a kept heading to the next page. */
-export function breaksBeforeKeptHead(node: PdfNode, nodes: { getFollowingNodesOnPage(): readonly PdfNode[] }): boolean {
+export function breaksBeforeKeptHead(
+  node: PdfNode,
+  nodes: { getFollowingNodesOnPage(): readonly PdfNode[] },
+): boolean {
   const id = node['id'];
   if (typeof id !== 'string' || !id.startsWith(HEAD)) return false;
   const body = BODY + id.slice(HEAD.length);

@@ -29,9 +29,16 @@ function corner(style: BoxStyle, from: number, cx: number, cy: number): PdfNode 
   const points = arc(cx, cy, style.radius + style.borderWidth / 2, from);
   const canvas: PdfNode[] = [];
   if (style.fill) {
-    canvas.push({ type: 'polyline', points: [...points, { x: cx, y: cy }], closePath: true, color: style.fill, lineWidth: 0 });
+    canvas.push({
+      type: 'polyline',
+      points: [...points, { x: cx, y: cy }],
+      closePath: true,
+      color: style.fill,
+      lineWidth: 0,
+    });
   }
-  if (style.borderWidth > 0) canvas.push({ type: 'polyline', points, lineColor: style.border, lineWidth: style.borderWidth });
+  if (style.borderWidth > 0)
+    canvas.push({ type: 'polyline', points, lineColor: style.border, lineWidth: style.borderWidth });
   return { canvas, border: NO_BORDER };
 }
 
@@ -110,4 +117,5 @@ export function roundedBoxRow(boxes: readonly { content: PdfContent; style: BoxS
 }
 
 /** One box with rounded corners around any content. */
-export const roundedBox = (content: PdfContent, style: BoxStyle): PdfNode => roundedBoxRow([{ content, style }]);
+export const roundedBox = (content: PdfContent, style: BoxStyle): PdfNode =>
+  roundedBoxRow([{ content, style }]);

@@ -9,8 +9,24 @@ function year(): { entries: StatementLedgerEntry[]; milkRows: StatementMilkRow[]
   const milkRows: StatementMilkRow[] = [];
   for (let d = 0; d < 120; d++) {
     const date = new Date(Date.UTC(2025, 0, 1 + d)).toISOString().slice(0, 10);
-    milkRows.push({ id: `m${d}`, entryDate: date, shift: 'am', quantityLiters: 10, fatPercentage: 4, snfPercentage: 8, ratePerLiter: 40, correctsEntryId: null });
-    entries.push({ entryType: 'milk_credit', referenceId: `m${d}`, referenceTable: 'milk_entries', amount: 400, description: null, entryDate: date });
+    milkRows.push({
+      id: `m${d}`,
+      entryDate: date,
+      shift: 'am',
+      quantityLiters: 10,
+      fatPercentage: 4,
+      snfPercentage: 8,
+      ratePerLiter: 40,
+      correctsEntryId: null,
+    });
+    entries.push({
+      entryType: 'milk_credit',
+      referenceId: `m${d}`,
+      referenceTable: 'milk_entries',
+      amount: 400,
+      description: null,
+      entryDate: date,
+    });
   }
   return { entries, milkRows };
 }
@@ -22,11 +38,29 @@ async function pages(): Promise<string[]> {
       ...year(),
       fromDate: '2025-01-01',
       toDate: '2025-12-31',
-      supplier: { id: 'abc', name: 'Om', phone: '', village: null, animalType: 'mixed', status: 'active', createdAt: 0 },
+      supplier: {
+        id: 'abc',
+        name: 'Om',
+        phone: '',
+        village: null,
+        animalType: 'mixed',
+        status: 'active',
+        createdAt: 0,
+      },
       currentBalance: 0,
       openingBalance: 0,
     },
-    { profile: { name: 'Velmorant Partner', businessName: 'Dairy Enterprise', code: '', email: '', address: 'India' }, today: new Date(2025, 11, 31), generatedAt: new Date(2025, 11, 31) },
+    {
+      profile: {
+        name: 'Velmorant Partner',
+        businessName: 'Dairy Enterprise',
+        code: '',
+        email: '',
+        address: 'India',
+      },
+      today: new Date(2025, 11, 31),
+      generatedAt: new Date(2025, 11, 31),
+    },
     penFor(fonts),
   );
   return pdfPages(await renderPdf(doc, fonts));
@@ -36,10 +70,14 @@ describe('statement frame', () => {
   it('puts the letterhead on the first page and the running header on every later one', async () => {
     const all = await pages();
     expect(all.length).toBeGreaterThan(3);
-    expect(all[0]).toContain('VR Velmorant D I G I TA L L E D G E R S Y S T E M ACCOUNT STATEMENT Statement ID: VR-LEDG-OM-20251231');
+    expect(all[0]).toContain(
+      'VR Velmorant D I G I TA L L E D G E R S Y S T E M ACCOUNT STATEMENT Statement ID: VR-LEDG-OM-20251231',
+    );
     expect(all[0]).not.toContain('Velmorant Statement —');
     for (const page of all.slice(1)) {
-      expect(page).toContain('Velmorant Statement — Dairy Enterprise Period: 2025-01-01 to 2025-12-31 | Statement ID: VR-LEDG-OM-20251231');
+      expect(page).toContain(
+        'Velmorant Statement — Dairy Enterprise Period: 2025-01-01 to 2025-12-31 | Statement ID: VR-LEDG-OM-20251231',
+      );
       expect(page).not.toContain('ISSUED BY');
     }
   });

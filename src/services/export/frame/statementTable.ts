@@ -49,7 +49,12 @@ export function statementTable(pen: Pen, spec: TableSpec): TableParts {
       {
         type: 'polyline',
         // 1 pt past the cap's foot, so no seam shows against the header row's fill.
-        points: [{ x: 0, y: CAP + 1 }, ...arc(CAP, Math.PI), ...arc(inner - CAP, -QUARTER), { x: inner, y: CAP + 1 }],
+        points: [
+          { x: 0, y: CAP + 1 },
+          ...arc(CAP, Math.PI),
+          ...arc(inner - CAP, -QUARTER),
+          { x: inner, y: CAP + 1 },
+        ],
         closePath: true,
         color: spec.headerFill,
         lineWidth: 0,
@@ -68,7 +73,11 @@ export function statementTable(pen: Pen, spec: TableSpec): TableParts {
     paddingRight: () => padX,
   };
   const header: PdfNode = {
-    table: { widths, heights: (i: number) => (i === 0 ? CAP : 'auto'), body: [[cap, ...Array.from({ length: n - 1 }, () => ({}))], titles] },
+    table: {
+      widths,
+      heights: (i: number) => (i === 0 ? CAP : 'auto'),
+      body: [[cap, ...Array.from({ length: n - 1 }, () => ({}))], titles],
+    },
     layout: {
       ...sides,
       fillColor: (i: number) => (i === 1 ? spec.headerFill : null),
@@ -85,9 +94,13 @@ export function statementTable(pen: Pen, spec: TableSpec): TableParts {
     table: { widths, body, dontBreakRows: true },
     layout: {
       ...sides,
-      fillColor: (i: number) => (i === totalRow ? PdfColors.faint : (spec.rows[i]?.fill ?? (i % 2 === 0 ? PdfColors.white : PdfColors.bg))),
+      fillColor: (i: number) =>
+        i === totalRow
+          ? PdfColors.faint
+          : (spec.rows[i]?.fill ?? (i % 2 === 0 ? PdfColors.white : PdfColors.bg)),
       hLineWidth: (i: number) => (i === 0 ? 0 : i === totalRow ? 1 : 0.5),
-      hLineColor: (i: number) => (i === body.length ? PdfColors.border : i === totalRow ? PdfColors.signature : PdfColors.rule),
+      hLineColor: (i: number) =>
+        i === body.length ? PdfColors.border : i === totalRow ? PdfColors.signature : PdfColors.rule,
       // A page break draws no rule of its own: the rows carry theirs.
       hLineWhenBroken: false,
       paddingTop: () => padY,

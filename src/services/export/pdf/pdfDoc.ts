@@ -14,7 +14,10 @@ export type PdfDocDefinition = {
   readonly footer: (page: number, pageCount: number) => PdfContent | null;
   readonly content: readonly PdfContent[];
   /** Asked of each node after layout; true moves the node to the next page. */
-  readonly pageBreakBefore: (node: PdfNode, nodes: { getFollowingNodesOnPage(): readonly PdfNode[] }) => boolean;
+  readonly pageBreakBefore: (
+    node: PdfNode,
+    nodes: { getFollowingNodesOnPage(): readonly PdfNode[] },
+  ) => boolean;
 };
 
 /** A4 portrait in points, 32 pt margins. */

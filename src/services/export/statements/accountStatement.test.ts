@@ -7,7 +7,13 @@ import { buildAccountStatementDoc } from './accountStatementDoc';
 import type { StatementMeta } from './StatementMeta';
 
 const meta: StatementMeta = {
-  profile: { name: 'Suresh Patil', businessName: 'Patil Dairy', code: '123456', email: 's@example.com', address: 'Anand, Gujarat' },
+  profile: {
+    name: 'Suresh Patil',
+    businessName: 'Patil Dairy',
+    code: '123456',
+    email: 's@example.com',
+    address: 'Anand, Gujarat',
+  },
   today: new Date(2025, 3, 15, 10, 0),
   generatedAt: new Date(2025, 3, 15, 14, 5),
 };
@@ -28,7 +34,13 @@ async function march(): Promise<AccountStatementData> {
   };
 }
 
-const empty = (d: AccountStatementData): AccountStatementData => ({ ...d, entries: [], milkRows: [], currentBalance: 0, openingBalance: 0 });
+const empty = (d: AccountStatementData): AccountStatementData => ({
+  ...d,
+  entries: [],
+  milkRows: [],
+  currentBalance: 0,
+  openingBalance: 0,
+});
 
 async function statementText(d: AccountStatementData): Promise<string> {
   const fonts = await nodeFonts();
@@ -58,8 +70,28 @@ describe('accountFigures', () => {
     const d = await march();
     const f = accountFigures({
       ...d,
-      entries: [{ entryType: 'payment', referenceId: null, referenceTable: null, amount: -5, description: null, entryDate: 'undated' }],
-      milkRows: [{ id: 'z', entryDate: '2025-06-01', shift: 'am', quantityLiters: 2, fatPercentage: null, snfPercentage: null, ratePerLiter: 1, correctsEntryId: null }],
+      entries: [
+        {
+          entryType: 'payment',
+          referenceId: null,
+          referenceTable: null,
+          amount: -5,
+          description: null,
+          entryDate: 'undated',
+        },
+      ],
+      milkRows: [
+        {
+          id: 'z',
+          entryDate: '2025-06-01',
+          shift: 'am',
+          quantityLiters: 2,
+          fatPercentage: null,
+          snfPercentage: null,
+          ratePerLiter: 1,
+          correctsEntryId: null,
+        },
+      ],
     });
     expect(f.months).toEqual([['2025-06', { litres: 2, earnings: 0, payments: 0 }]]);
     expect([f.payments, f.avgFat]).toEqual([5, 0]);
@@ -71,7 +103,9 @@ describe('buildAccountStatementDoc', () => {
     const text = await statementText(await march());
     expect(text).toContain('ACCOUNT STATEMENT Statement ID: VR-LEDG-');
     expect(text).toContain('-20250415 Generated: 15 Apr 2025, 02:05 PM');
-    expect(text).toContain('ISSUED BY Patil Dairy Proprietor: Suresh Patil CONTACT & ADDRESS Aggregator Code: 123456 Email: s@example.com Anand, Gujarat');
+    expect(text).toContain(
+      'ISSUED BY Patil Dairy Proprietor: Suresh Patil CONTACT & ADDRESS Aggregator Code: 123456 Email: s@example.com Anand, Gujarat',
+    );
     expect(text).toContain('Farmer ID: s1 Phone: 9876543210');
     expect(text).toContain('Joined Date: 14 Nov 2023 Milk Type: COW A/C Status: ACTIVE');
     expect(text).toContain(
@@ -83,11 +117,19 @@ describe('buildAccountStatementDoc', () => {
 
   it('carries the running Dr balance from the opening balance through every row when rendered', async () => {
     const text = await statementText(await march());
-    expect(text).toContain('Date Shift Description Milk Qty Fat/SNF Rate Credit (Earn) Debit (Paid) Balance - - Opening Balance');
-    expect(text).toContain('- - - - - ₹ 150.0 Dr 2025-03-01 Morning (M) am shift milk: 10.0 L @ ₹45.0 10.0 L 4.5/8.5 ₹ 45.0 ₹ 450.0 - ₹ 600.0 Dr');
-    expect(text).toContain('2025-03-01 Evening (E) pm shift milk: 8.0 L @ ₹45.0 8.0 L 4.0/8.0 ₹ 45.0 ₹ 360.0 - ₹ 960.0 Dr');
+    expect(text).toContain(
+      'Date Shift Description Milk Qty Fat/SNF Rate Credit (Earn) Debit (Paid) Balance - - Opening Balance',
+    );
+    expect(text).toContain(
+      '- - - - - ₹ 150.0 Dr 2025-03-01 Morning (M) am shift milk: 10.0 L @ ₹45.0 10.0 L 4.5/8.5 ₹ 45.0 ₹ 450.0 - ₹ 600.0 Dr',
+    );
+    expect(text).toContain(
+      '2025-03-01 Evening (E) pm shift milk: 8.0 L @ ₹45.0 8.0 L 4.0/8.0 ₹ 45.0 ₹ 360.0 - ₹ 960.0 Dr',
+    );
     // The reversal shows the corrected entry's figures and its amount as a debit.
-    expect(text).toContain('2025-03-01 Evening (E) Correction Reversal: pm shift 8.0 L 4.0/8.0 ₹ 45.0 - ₹ 360.0 ₹ 600.0 Dr');
+    expect(text).toContain(
+      '2025-03-01 Evening (E) Correction Reversal: pm shift 8.0 L 4.0/8.0 ₹ 45.0 - ₹ 360.0 ₹ 600.0 Dr',
+    );
     expect(text).toContain('(Corrected): 9.0 L @ ₹45.0 9.0 L 4.2/8.2 ₹ 45.0 ₹ 405.0 - ₹ 1005.0 Dr');
     expect(text).toContain('2025-03-10 - Settlement Payout - - - - ₹ 500.0 ₹ 505.0 Dr');
     expect(text).toContain('2025-04-02 Morning (M) Milk Delivery 12.0 L -/- ₹ 50.0 ₹ 600.0 - ₹ 1105.0 Dr');
@@ -95,11 +137,15 @@ describe('buildAccountStatementDoc', () => {
 
   it('breaks the period down by month with each month net when rendered', async () => {
     const fonts = await nodeFonts();
-    const pages = pdfPages(await renderPdf(buildAccountStatementDoc(await march(), meta, penFor(fonts)), fonts));
+    const pages = pdfPages(
+      await renderPdf(buildAccountStatementDoc(await march(), meta, penFor(fonts)), fonts),
+    );
     // The heading keeps to the page of its table.
     const page = pages.find((p) => p.includes('MONTHLY BREAKDOWN ANALYSIS')) ?? '';
     expect(page).toContain('MONTHLY BREAKDOWN ANALYSIS Month Total Milk Supplied');
-    expect(page).toContain('Net Monthly Bal March 2025 19.0 L ₹ 855.0 ₹ 500.0 ₹ 355.0 Dr April 2025 12.0 L ₹ 600.0 ₹ 0.0 ₹ 600.0 Dr');
+    expect(page).toContain(
+      'Net Monthly Bal March 2025 19.0 L ₹ 855.0 ₹ 500.0 ₹ 355.0 Dr April 2025 12.0 L ₹ 600.0 ₹ 0.0 ₹ 600.0 Dr',
+    );
   });
 
   it('prints zero figures, the opening row alone and no monthly table when the period is empty', async () => {
@@ -119,12 +165,21 @@ describe('buildAccountStatementDoc', () => {
     const text = pdfText(await renderPdf(doc, fonts));
     expect(text).toContain('- - - - - ₹ 1300.0 Cr');
     expect(text).toContain('₹ 600.0 - ₹ 345.0 Cr');
-    expect(JSON.stringify(doc.content)).toContain('"text":"₹ 1300.0 Cr","font":"NotoSansBold","fontSize":8,"color":"#15803D"');
+    expect(JSON.stringify(doc.content)).toContain(
+      '"text":"₹ 1300.0 Cr","font":"NotoSansBold","fontSize":8,"color":"#15803D"',
+    );
   });
 
   it('draws the Hindi name and heading with the Devanagari fonts when the supplier name is Hindi', async () => {
     const fonts = await nodeFonts();
     const bytes = await renderPdf(buildAccountStatementDoc(await march(), meta, penFor(fonts)), fonts);
-    expect(pdfFonts(bytes)).toEqual(expect.arrayContaining(['NotoSans-Regular', 'NotoSans-Bold', 'NotoSans-Medium', 'NotoSansDevanagari-Regular']));
+    expect(pdfFonts(bytes)).toEqual(
+      expect.arrayContaining([
+        'NotoSans-Regular',
+        'NotoSans-Bold',
+        'NotoSans-Medium',
+        'NotoSansDevanagari-Regular',
+      ]),
+    );
   });
 });

@@ -1,4 +1,12 @@
-import { cardRow, detailRow, mockQrCode, sectionHeading, signatureColumn, spreadRow, summaryCard } from '../frame/blocks';
+import {
+  cardRow,
+  detailRow,
+  mockQrCode,
+  sectionHeading,
+  signatureColumn,
+  spreadRow,
+  summaryCard,
+} from '../frame/blocks';
 import { PdfColors } from '../frame/PdfColors';
 import { roundedBox } from '../frame/roundedBox';
 import { statementDoc } from '../frame/statementFrame';
@@ -6,7 +14,16 @@ import { tableSection } from '../frame/keepWithBody';
 import { statementTable, type TableColumn, type TableParts } from '../frame/statementTable';
 import type { Pen } from '../fonts/Pen';
 import type { PdfContent, PdfDocDefinition, PdfNode } from '../pdf/pdfDoc';
-import { balanceForm, dayMonthYear, firstChars, fixed, generatedStamp, money, monthLabel, supplierStatementNumber } from '../statementForms';
+import {
+  balanceForm,
+  dayMonthYear,
+  firstChars,
+  fixed,
+  generatedStamp,
+  money,
+  monthLabel,
+  supplierStatementNumber,
+} from '../statementForms';
 import type { StatementLedgerEntry, StatementMilkRow } from '../statementRows';
 import { accountFigures, type AccountFigures, type AccountStatementData } from './accountFigures';
 import type { StatementMeta } from './StatementMeta';
@@ -16,7 +33,8 @@ const d1 = (x: number) => fixed(x, 1);
 
 function profileBox(pen: Pen, d: AccountStatementData): PdfNode {
   const s = d.supplier;
-  const line = (label: string, value: string, first = false) => detailRow(pen, label, value, P.primary, first ? undefined : [0, 5, 0, 0]);
+  const line = (label: string, value: string, first = false) =>
+    detailRow(pen, label, value, P.primary, first ? undefined : [0, 5, 0, 0]);
   return roundedBox(
     [
       pen.text('FARMER ACCOUNT PROFILE', { size: 8.5, weight: 'bold', color: P.textSecondary, spacing: 0.8 }),
@@ -55,9 +73,27 @@ function cards(pen: Pen, d: AccountStatementData, f: AccountFigures): PdfNode {
     margin: [0, 14, 0, 18],
     stack: [
       cardRow([
-        summaryCard(pen, 'Total Liters', `${d1(f.totalLitres)} L`, `Avg: ${d1(f.deliveries === 0 ? 0 : f.totalLitres / f.deliveries)} L/day`, P.primary),
-        summaryCard(pen, 'Milk Earnings', money(f.earnings, 1), `Avg Rate: ₹ ${d1(f.totalLitres <= 0 ? 0 : f.earnings / f.totalLitres)}`, P.primary),
-        summaryCard(pen, 'Payments Received', money(f.payments, 1), `${f.paymentCount} transactions`, P.green),
+        summaryCard(
+          pen,
+          'Total Liters',
+          `${d1(f.totalLitres)} L`,
+          `Avg: ${d1(f.deliveries === 0 ? 0 : f.totalLitres / f.deliveries)} L/day`,
+          P.primary,
+        ),
+        summaryCard(
+          pen,
+          'Milk Earnings',
+          money(f.earnings, 1),
+          `Avg Rate: ₹ ${d1(f.totalLitres <= 0 ? 0 : f.earnings / f.totalLitres)}`,
+          P.primary,
+        ),
+        summaryCard(
+          pen,
+          'Payments Received',
+          money(f.payments, 1),
+          `${f.paymentCount} transactions`,
+          P.green,
+        ),
         summaryCard(
           pen,
           owed ? 'Net Outstanding' : 'Net Advance',
@@ -94,8 +130,16 @@ export function individualStatementTable(
   milkById: ReadonlyMap<string, StatementMilkRow>,
   openingBalance: number,
 ): TableParts {
-  const t = (text: string, opts: { weight?: 'regular' | 'bold' | 'medium'; color?: string; right?: boolean } = {}) =>
-    pen.text(text, { size: 8, weight: opts.weight ?? 'regular', color: opts.color ?? P.black, align: opts.right ? 'right' : 'left' });
+  const t = (
+    text: string,
+    opts: { weight?: 'regular' | 'bold' | 'medium'; color?: string; right?: boolean } = {},
+  ) =>
+    pen.text(text, {
+      size: 8,
+      weight: opts.weight ?? 'regular',
+      color: opts.color ?? P.black,
+      align: opts.right ? 'right' : 'left',
+    });
   const balance = (b: number) => {
     const form = balanceForm(b, 1);
     return t(form.text, { weight: 'bold', color: form.color, right: true });
@@ -112,7 +156,8 @@ export function individualStatementTable(
   };
   let running = openingBalance;
   const rows = entries.map((e, i) => {
-    const milk = e.referenceTable === 'milk_entries' && e.referenceId !== null ? milkById.get(e.referenceId) : undefined;
+    const milk =
+      e.referenceTable === 'milk_entries' && e.referenceId !== null ? milkById.get(e.referenceId) : undefined;
     running += e.amount;
     const credit = e.amount > 0;
     return {
@@ -124,13 +169,21 @@ export function individualStatementTable(
         t(milk ? `${d1(milk.quantityLiters)} L` : '-', { right: true }),
         t(milk ? `${percent(milk.fatPercentage)}/${percent(milk.snfPercentage)}` : '-', { right: true }),
         t(milk ? money(milk.ratePerLiter, 1) : '-', { right: true }),
-        credit ? t(money(e.amount, 1), { color: P.green, right: true }) : t('-', { color: P.primary, right: true }),
+        credit
+          ? t(money(e.amount, 1), { color: P.green, right: true })
+          : t('-', { color: P.primary, right: true }),
         t(credit ? '-' : money(Math.abs(e.amount), 1), { right: true }),
         balance(running),
       ],
     };
   });
-  return statementTable(pen, { columns: TRANSACTION_COLUMNS, headerFill: P.primary, headerSize: 8, padding: [4, 8], rows: [opening, ...rows] });
+  return statementTable(pen, {
+    columns: TRANSACTION_COLUMNS,
+    headerFill: P.primary,
+    headerSize: 8,
+    padding: [4, 8],
+    rows: [opening, ...rows],
+  });
 }
 
 /** The month-by-month table. */
@@ -172,12 +225,20 @@ function insightsBox(pen: Pen, f: AccountFigures): PdfNode {
           {
             width: '*',
             content: [
-              pen.text('PERFORMANCE INSIGHTS', { size: 8, weight: 'bold', color: P.textSecondary, spacing: 0.8 }),
-              pen.text(`Average Fat: ${d1(f.avgFat)}%   |   Average SNF: ${d1(f.avgSnf)}%   |   Milk Deliveries: ${f.deliveries}`, {
-                size: 9,
-                color: P.primary,
-                margin: [0, 4, 0, 0],
+              pen.text('PERFORMANCE INSIGHTS', {
+                size: 8,
+                weight: 'bold',
+                color: P.textSecondary,
+                spacing: 0.8,
               }),
+              pen.text(
+                `Average Fat: ${d1(f.avgFat)}%   |   Average SNF: ${d1(f.avgSnf)}%   |   Milk Deliveries: ${f.deliveries}`,
+                {
+                  size: 9,
+                  color: P.primary,
+                  margin: [0, 4, 0, 0],
+                },
+              ),
             ],
           },
           { width: 55, content: mockQrCode(P.primary) },
@@ -189,7 +250,11 @@ function insightsBox(pen: Pen, f: AccountFigures): PdfNode {
 }
 
 /** The supplier account statement as a document definition. */
-export function buildAccountStatementDoc(d: AccountStatementData, meta: StatementMeta, pen: Pen): PdfDocDefinition {
+export function buildAccountStatementDoc(
+  d: AccountStatementData,
+  meta: StatementMeta,
+  pen: Pen,
+): PdfDocDefinition {
   const f = accountFigures(d);
   const body: PdfContent[] = [
     profileBox(pen, d),
@@ -201,13 +266,23 @@ export function buildAccountStatementDoc(d: AccountStatementData, meta: Statemen
     ),
   ];
   if (f.months.length > 0) {
-    body.push(...tableSection(sectionHeading(pen, 'MONTHLY BREAKDOWN ANALYSIS', 9.5, P.primary, [0, 0, 0, 6]), monthlyBreakdownTable(pen, f.months), 18));
+    body.push(
+      ...tableSection(
+        sectionHeading(pen, 'MONTHLY BREAKDOWN ANALYSIS', 9.5, P.primary, [0, 0, 0, 6]),
+        monthlyBreakdownTable(pen, f.months),
+        18,
+      ),
+    );
   }
   body.push(insightsBox(pen, f));
   body.push({
     unbreakable: true,
     columns: [
-      signatureColumn(pen, 'Aggregator Stamp/Sign:', meta.profile.name, { gap: 20, nameSize: 8, align: 'left' }),
+      signatureColumn(pen, 'Aggregator Stamp/Sign:', meta.profile.name, {
+        gap: 20,
+        nameSize: 8,
+        align: 'left',
+      }),
       signatureColumn(pen, 'Farmer Signature:', d.supplier.name, { gap: 20, nameSize: 8, align: 'right' }),
     ],
   });

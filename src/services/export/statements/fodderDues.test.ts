@@ -17,12 +17,33 @@ const meta: StatementMeta = {
 /** agg-1's active suppliers by name with s1's unpaid 300; s4 (inactive) has a sale too. */
 async function dues(): Promise<FodderDuesData> {
   const db = await booksDb();
-  const suppliers = [await storedSupplier(db, 's3'), await storedSupplier(db, 's1'), await storedSupplier(db, 's2')];
-  return { fodderDues: new Map([['s1', 300]]), suppliers, totals: await new SqlStatementData(db.executor).supplierFodderTotals(AGG) };
+  const suppliers = [
+    await storedSupplier(db, 's3'),
+    await storedSupplier(db, 's1'),
+    await storedSupplier(db, 's2'),
+  ];
+  return {
+    fodderDues: new Map([['s1', 300]]),
+    suppliers,
+    totals: await new SqlStatementData(db.executor).supplierFodderTotals(AGG),
+  };
 }
 
-const plain = (id: string, name: string): StatementSupplier => ({ id, name, phone: null, village: null, animalType: 'cow', status: 'active', createdAt: 0 });
-const sale = (supplierId: string, sales: number, purchases: number): SupplierFodderTotals => ({ supplierId, sales, purchases, lastPurchase: '2025-01-01' });
+const plain = (id: string, name: string): StatementSupplier => ({
+  id,
+  name,
+  phone: null,
+  village: null,
+  animalType: 'cow',
+  status: 'active',
+  createdAt: 0,
+});
+const sale = (supplierId: string, sales: number, purchases: number): SupplierFodderTotals => ({
+  supplierId,
+  sales,
+  purchases,
+  lastPurchase: '2025-01-01',
+});
 
 async function text(d: FodderDuesData): Promise<string> {
   const fonts = await nodeFonts();
@@ -40,7 +61,10 @@ describe('fodderDuesFigures', () => {
 
   it('names the first supplier of a tie when two share the highest due or purchase count', () => {
     const f = fodderDuesFigures({
-      fodderDues: new Map([['a', 50], ['b', 50]]),
+      fodderDues: new Map([
+        ['a', 50],
+        ['b', 50],
+      ]),
       suppliers: [plain('a', 'Asha'), plain('b', 'Bina')],
       totals: [sale('b', 80, 2), sale('a', 90, 2)],
     });
@@ -74,12 +98,18 @@ describe('buildFodderDuesDoc', () => {
     expect(t).toContain(
       'TOTAL SUPPLIERS 3 Registered farmers TOTAL FODDER SALES ₹ 1050 Gross Sales value PAID AMOUNT ₹ 650 Collected funds OUTSTANDING DUES ₹ 300 1 with balance COLLECTION RATE 61.9% Efficiency ratio',
     );
-    expect(t).toContain('COLLECTION PROGRESS (PAID VS DUE) Total Cash Collected: ₹ 650.0 | Pending Dues: ₹ 300.0');
-    expect(t).toContain('₹ 750.0 ₹ 450.0 ₹ 300.0 2025-03-12 DUE 2 Sita Devi 9876543210 - ₹ 0.0 ₹ 0.0 ₹ 0.0 - PAID 3 ');
+    expect(t).toContain(
+      'COLLECTION PROGRESS (PAID VS DUE) Total Cash Collected: ₹ 650.0 | Pending Dues: ₹ 300.0',
+    );
+    expect(t).toContain(
+      '₹ 750.0 ₹ 450.0 ₹ 300.0 2025-03-12 DUE 2 Sita Devi 9876543210 - ₹ 0.0 ₹ 0.0 ₹ 0.0 - PAID 3 ',
+    );
     expect(t).toContain('₹ 200.0 ₹ 200.0 ₹ 0.0 2025-02-01 PAID TOTAL ₹ 950.0 ₹ 650.0 ₹ 300.0');
     expect(t).toContain('(₹ 300.0)');
     expect(t).toContain('(2 purchases) • Average Balance Due: ₹ 100.0 per supplier');
-    expect(t).toContain('HIGH DUE RISK ALERT Please ensure to schedule reminders or set ledger settlements for suppliers whose outstanding fodder balance exceeds ₹ 1,000.');
+    expect(t).toContain(
+      'HIGH DUE RISK ALERT Please ensure to schedule reminders or set ledger settlements for suppliers whose outstanding fodder balance exceeds ₹ 1,000.',
+    );
     expect(t).not.toContain('Other Account');
   });
 
@@ -88,20 +118,36 @@ describe('buildFodderDuesDoc', () => {
     [801, '80.1%', PdfColors.green],
   ])('colours a collection of %d of 1000 as %s in its colour', async (paid, rate, colour) => {
     const fonts = await nodeFonts();
-    const doc = buildFodderDuesDoc({ fodderDues: new Map([['a', 1000 - paid]]), suppliers: [plain('a', 'Asha')], totals: [sale('a', 1000, 3)] }, meta, penFor(fonts));
+    const doc = buildFodderDuesDoc(
+      {
+        fodderDues: new Map([['a', 1000 - paid]]),
+        suppliers: [plain('a', 'Asha')],
+        totals: [sale('a', 1000, 3)],
+      },
+      meta,
+      penFor(fonts),
+    );
     expect(colourOf(doc.content, rate)).toBe(colour);
   });
 
   it('leaves out the highest-due line but names the most active buyer when every due is 0', async () => {
-    const t = await text({ fodderDues: new Map(), suppliers: [plain('a', 'Asha')], totals: [sale('a', 90, 1)] });
+    const t = await text({
+      fodderDues: new Map(),
+      suppliers: [plain('a', 'Asha')],
+      totals: [sale('a', 90, 1)],
+    });
     expect(t).not.toContain('Highest Due');
     expect(t).toContain('• Most Active Buyer: Asha (1 purchases) • Average Balance Due: ₹ 0.0 per supplier');
   });
 
   it('shows the empty-state block and only the average line when no supplier is listed', async () => {
     const t = await text({ ...(await dues()), suppliers: [] });
-    expect(t).toContain('TOTAL SUPPLIERS 0 Registered farmers TOTAL FODDER SALES ₹ 1050 Gross Sales value PAID AMOUNT ₹ 0 Collected funds OUTSTANDING DUES ₹ 0 0 with balance COLLECTION RATE 0.0%');
+    expect(t).toContain(
+      'TOTAL SUPPLIERS 0 Registered farmers TOTAL FODDER SALES ₹ 1050 Gross Sales value PAID AMOUNT ₹ 0 Collected funds OUTSTANDING DUES ₹ 0 0 with balance COLLECTION RATE 0.0%',
+    );
     expect(t).toContain('! No suppliers found No transactions recorded for the selected period.');
-    expect(t).toContain('FODDER MANAGEMENT INSIGHTS • Average Balance Due: ₹ 0.0 per supplier HIGH DUE RISK ALERT');
+    expect(t).toContain(
+      'FODDER MANAGEMENT INSIGHTS • Average Balance Due: ₹ 0.0 per supplier HIGH DUE RISK ALERT',
+    );
   });
 });

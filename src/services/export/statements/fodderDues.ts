@@ -1,4 +1,12 @@
-import { auditSignatureRow, cardRow, emptyState, sectionHeading, spreadRow, statusBadge, summaryCard } from '../frame/blocks';
+import {
+  auditSignatureRow,
+  cardRow,
+  emptyState,
+  sectionHeading,
+  spreadRow,
+  statusBadge,
+  summaryCard,
+} from '../frame/blocks';
 import { PdfColors } from '../frame/PdfColors';
 import { roundedBox } from '../frame/roundedBox';
 import { statementDoc } from '../frame/statementFrame';
@@ -41,7 +49,10 @@ export type FodderDuesFigures = {
 };
 
 /** The first supplier, in list order, whose figure is strictly the greatest (from -1). */
-function firstMax(suppliers: readonly StatementSupplier[], figure: (s: StatementSupplier) => number): StatementSupplier | null {
+function firstMax(
+  suppliers: readonly StatementSupplier[],
+  figure: (s: StatementSupplier) => number,
+): StatementSupplier | null {
   let best: StatementSupplier | null = null;
   let max = -1;
   for (const s of suppliers) {
@@ -155,12 +166,15 @@ export function progressBar(color: string, percent: number): PdfNode {
 function insightLines(pen: Pen, f: FodderDuesFigures): PdfNode[] {
   const lines: string[] = [];
   const high = f.highestDue;
-  if (high && f.dueOf(high.id) > 0) lines.push(`• Highest Due: ${high.name} (₹ ${fixed(f.dueOf(high.id), 1)})`);
+  if (high && f.dueOf(high.id) > 0)
+    lines.push(`• Highest Due: ${high.name} (₹ ${fixed(f.dueOf(high.id), 1)})`);
   const active = f.mostActive;
   const count = active ? (f.totalsOf(active.id)?.purchases ?? 0) : 0;
   if (active && count > 0) lines.push(`• Most Active Buyer: ${active.name} (${count} purchases)`);
   lines.push(`• Average Balance Due: ₹ ${fixed(f.averageDue, 1)} per supplier`);
-  return lines.map((l, i) => pen.text(l, { size: 8.5, color: P.primary, margin: [0, i === 0 ? 0 : 3, 0, 0] }));
+  return lines.map((l, i) =>
+    pen.text(l, { size: 8.5, color: P.primary, margin: [0, i === 0 ? 0 : 3, 0, 0] }),
+  );
 }
 
 /** The all-supplier fodder dues report as a document definition. */
@@ -171,12 +185,19 @@ export function buildFodderDuesDoc(d: FodderDuesData, meta: StatementMeta, pen: 
       {
         width: '*',
         content: [
-          pen.text('COLLECTION PROGRESS (PAID VS DUE)', { size: 8.5, weight: 'bold', color: P.textSecondary }),
-          pen.text(`Total Cash Collected: ₹ ${fixed(f.totalPaid, 1)}  |  Pending Dues: ₹ ${fixed(f.totalOutstanding, 1)}`, {
+          pen.text('COLLECTION PROGRESS (PAID VS DUE)', {
             size: 8.5,
-            color: P.primary,
-            margin: [0, 4, 0, 0],
+            weight: 'bold',
+            color: P.textSecondary,
           }),
+          pen.text(
+            `Total Cash Collected: ₹ ${fixed(f.totalPaid, 1)}  |  Pending Dues: ₹ ${fixed(f.totalOutstanding, 1)}`,
+            {
+              size: 8.5,
+              color: P.primary,
+              margin: [0, 4, 0, 0],
+            },
+          ),
         ],
       },
       { width: 140, content: progressBar(P.blue, f.collectionRate) },
@@ -193,7 +214,10 @@ export function buildFodderDuesDoc(d: FodderDuesData, meta: StatementMeta, pen: 
         width: ((CONTENT_WIDTH - gap) * 3) / 5,
         stack: [
           roundedBox(
-            [sectionHeading(pen, 'FODDER MANAGEMENT INSIGHTS', 8, P.textSecondary, [0, 0, 0, 6]), ...insightLines(pen, f)],
+            [
+              sectionHeading(pen, 'FODDER MANAGEMENT INSIGHTS', 8, P.textSecondary, [0, 0, 0, 6]),
+              ...insightLines(pen, f),
+            ],
             { fill: P.bg, border: P.border, borderWidth: 0.5, radius: 6, padding: [10, 10, 10, 10] },
           ),
         ],
@@ -224,13 +248,29 @@ export function buildFodderDuesDoc(d: FodderDuesData, meta: StatementMeta, pen: 
           summaryCard(pen, 'Total Suppliers', String(d.suppliers.length), 'Registered farmers', P.primary),
           summaryCard(pen, 'Total Fodder Sales', money(f.totalSales, 0), 'Gross Sales value', P.primary),
           summaryCard(pen, 'Paid Amount', money(f.totalPaid, 0), 'Collected funds', P.green),
-          summaryCard(pen, 'Outstanding Dues', money(f.totalOutstanding, 0), `${f.withBalance} with balance`, P.blue),
-          summaryCard(pen, 'Collection Rate', `${fixed(f.collectionRate, 1)}%`, 'Efficiency ratio', f.collectionRate > 80 ? P.green : P.orange),
+          summaryCard(
+            pen,
+            'Outstanding Dues',
+            money(f.totalOutstanding, 0),
+            `${f.withBalance} with balance`,
+            P.blue,
+          ),
+          summaryCard(
+            pen,
+            'Collection Rate',
+            `${fixed(f.collectionRate, 1)}%`,
+            'Efficiency ratio',
+            f.collectionRate > 80 ? P.green : P.orange,
+          ),
         ]),
       ],
     },
     { stack: [progress], margin: [0, 0, 0, 18] },
-    ...tableSection(sectionHeading(pen, 'INDIVIDUAL SUPPLIER FODDER ACCOUNT BALANCES', 10, P.primary, [0, 0, 0, 6]), fodderDuesTable(pen, f), 18),
+    ...tableSection(
+      sectionHeading(pen, 'INDIVIDUAL SUPPLIER FODDER ACCOUNT BALANCES', 10, P.primary, [0, 0, 0, 6]),
+      fodderDuesTable(pen, f),
+      18,
+    ),
     boxes,
     auditSignatureRow(pen, meta.profile.name),
   ];

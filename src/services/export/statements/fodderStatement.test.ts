@@ -4,7 +4,13 @@ import { renderPdf } from '../pdf/renderPdf';
 import type { StatementFodderRow, StatementSupplier } from '../statementRows';
 import { colourOf } from '../testing/docProbe';
 import { nodeFonts, pdfFonts, pdfText, penFor } from '../testing/pdfProbe';
-import { buildFodderStatementDoc, cleanedNote, fodderFigures, fodderStatementTable, type FodderStatementData } from './fodderStatement';
+import {
+  buildFodderStatementDoc,
+  cleanedNote,
+  fodderFigures,
+  fodderStatementTable,
+  type FodderStatementData,
+} from './fodderStatement';
 import type { StatementMeta } from './StatementMeta';
 
 const meta: StatementMeta = {
@@ -21,7 +27,13 @@ const supplier: StatementSupplier = {
   status: 'active',
   createdAt: 1_700_000_000,
 };
-const row = (fodderType: string, totalAmount: number, entryDate: string, notes: string | null, quantityKg = 1): StatementFodderRow => ({
+const row = (
+  fodderType: string,
+  totalAmount: number,
+  entryDate: string,
+  notes: string | null,
+  quantityKg = 1,
+): StatementFodderRow => ({
   fodderType,
   quantityKg,
   totalAmount,
@@ -62,11 +74,25 @@ describe('fodderFigures', () => {
 
   it('sums purchases and paid rows and takes the latest date when figuring the period', () => {
     const f = fodderFigures(rows);
-    expect([f.totalPurchased, f.amountPaid, f.count, f.average, f.lastPurchase]).toEqual([1650, 550, 4, 412.5, '2025-03-10']);
+    expect([f.totalPurchased, f.amountPaid, f.count, f.average, f.lastPurchase]).toEqual([
+      1650,
+      550,
+      4,
+      412.5,
+      '2025-03-10',
+    ]);
   });
 
   it('answers zeros and N/A when the period has no rows', () => {
-    expect(fodderFigures([])).toEqual({ totalPurchased: 0, amountPaid: 0, count: 0, average: 0, lastPurchase: 'N/A', favourite: 'N/A', products: [] });
+    expect(fodderFigures([])).toEqual({
+      totalPurchased: 0,
+      amountPaid: 0,
+      count: 0,
+      average: 0,
+      lastPurchase: 'N/A',
+      favourite: 'N/A',
+      products: [],
+    });
   });
 });
 
@@ -92,24 +118,38 @@ describe('buildFodderStatementDoc', () => {
     expect(t).toContain(
       'TOTAL PURCHASED ₹ 1650.0 4 purchases AMOUNT PAID ₹ 550.0 Cash/Ledger settlement REMAINING DUE ₹ 1100.0 Outstanding due LAST PURCHASE 2025-03-10 Recent transaction',
     );
-    expect(t).toContain('Date Fodder Type Status Payment Method Total 2025-03-10 Chokar UPI ref 77 PAID UPI ₹ 450.0');
-    expect(t).toContain('2025-03-08 chokar extra DUE - ₹ 300.0 2025-03-05 Khali DUE - ₹ 800.0 2025-03-01 Khali PAID Ledger Settlement ₹ 100.0');
+    expect(t).toContain(
+      'Date Fodder Type Status Payment Method Total 2025-03-10 Chokar UPI ref 77 PAID UPI ₹ 450.0',
+    );
+    expect(t).toContain(
+      '2025-03-08 chokar extra DUE - ₹ 300.0 2025-03-05 Khali DUE - ₹ 800.0 2025-03-01 Khali PAID Ledger Settlement ₹ 100.0',
+    );
     expect(t).toContain('TOTAL ₹ 1650.0');
   });
 
   it('prints the product cards and the analytics line when the period has purchases', async () => {
     const t = await text(data());
-    expect(t).toContain('PRODUCT-WISE PURCHASE BREAKDOWN CHOKAR Purchases: 2 Total Cost: ₹ 750.0 KHALI Purchases: 3 Total Cost: ₹ 900.0');
-    expect(t).toContain('PURCHASE ANALYTICS Total Purchases: 4 | Favorite Product Category: KHALI | Average Cost per Purchase: ₹ 412.5');
+    expect(t).toContain(
+      'PRODUCT-WISE PURCHASE BREAKDOWN CHOKAR Purchases: 2 Total Cost: ₹ 750.0 KHALI Purchases: 3 Total Cost: ₹ 900.0',
+    );
+    expect(t).toContain(
+      'PURCHASE ANALYTICS Total Purchases: 4 | Favorite Product Category: KHALI | Average Cost per Purchase: ₹ 412.5',
+    );
     expect(t).toContain('Aggregator Signature: Suresh Patil Farmer Signature:');
   });
 
   it('shows the empty-state block and no product section when the period has no rows', async () => {
     const t = await text(data({ transactions: [], remainingDue: 0 }));
-    expect(t).toContain('TOTAL PURCHASED ₹ 0.0 0 purchases AMOUNT PAID ₹ 0.0 Cash/Ledger settlement REMAINING DUE ₹ 0.0 Fully Paid LAST PURCHASE N/A');
-    expect(t).toContain('ITEMIZED FODDER PURCHASE HISTORY ! No fodder purchases No transactions recorded for the selected period.');
+    expect(t).toContain(
+      'TOTAL PURCHASED ₹ 0.0 0 purchases AMOUNT PAID ₹ 0.0 Cash/Ledger settlement REMAINING DUE ₹ 0.0 Fully Paid LAST PURCHASE N/A',
+    );
+    expect(t).toContain(
+      'ITEMIZED FODDER PURCHASE HISTORY ! No fodder purchases No transactions recorded for the selected period.',
+    );
     expect(t).not.toContain('PRODUCT-WISE');
-    expect(t).toContain('Total Purchases: 0 | Favorite Product Category: N/A | Average Cost per Purchase: ₹ 0.0');
+    expect(t).toContain(
+      'Total Purchases: 0 | Favorite Product Category: N/A | Average Cost per Purchase: ₹ 0.0',
+    );
   });
 
   it('says 1 purchase and truncates the product quantity when the period has one row', async () => {
@@ -132,7 +172,13 @@ describe('buildFodderStatementDoc', () => {
   it('fills due rows red and alternates the paid rows by position when laying out the table', async () => {
     const table = fodderStatementTable(penFor(await nodeFonts()), rows) as TableParts;
     const fill = (table.rows['layout'] as { fillColor: (i: number) => string }).fillColor;
-    expect([0, 1, 2, 3, 4].map(fill)).toEqual([PdfColors.white, '#FEF2F2', '#FEF2F2', PdfColors.bg, PdfColors.faint]);
+    expect([0, 1, 2, 3, 4].map(fill)).toEqual([
+      PdfColors.white,
+      '#FEF2F2',
+      '#FEF2F2',
+      PdfColors.bg,
+      PdfColors.faint,
+    ]);
   });
 
   it('draws the Malayalam name with the Malayalam font when the supplier name is Malayalam', async () => {

@@ -1,4 +1,14 @@
-import { cardRow, detailRow, emptyState, mockQrCode, sectionHeading, signatureColumn, spreadRow, statusBadge, summaryCard } from '../frame/blocks';
+import {
+  cardRow,
+  detailRow,
+  emptyState,
+  mockQrCode,
+  sectionHeading,
+  signatureColumn,
+  spreadRow,
+  statusBadge,
+  summaryCard,
+} from '../frame/blocks';
 import { PdfColors } from '../frame/PdfColors';
 import { roundedBox } from '../frame/roundedBox';
 import { statementDoc } from '../frame/statementFrame';
@@ -128,13 +138,20 @@ export function productSummaryGrid(pen: Pen, products: FodderFigures['products']
   const half = (CONTENT_WIDTH - 8) / 2;
   const line = (label: string, value: PdfNode, margin: number): PdfNode => ({
     margin: [0, margin, 0, 0],
-    columns: [{ width: '*', ...pen.text(label, { size: 8, color: P.primary }) }, { width: 'auto', ...value }],
+    columns: [
+      { width: '*', ...pen.text(label, { size: 8, color: P.primary }) },
+      { width: 'auto', ...value },
+    ],
   });
   const card = ([key, p]: FodderFigures['products'][number]) =>
     roundedBox(
       [
         pen.text(key.toUpperCase(), { size: 8, weight: 'bold', color: P.textSecondary }),
-        line('Purchases:', pen.text(String(Math.trunc(p.quantity)), { size: 8, weight: 'medium', color: P.primary }), 4),
+        line(
+          'Purchases:',
+          pen.text(String(Math.trunc(p.quantity)), { size: 8, weight: 'medium', color: P.primary }),
+          4,
+        ),
         line('Total Cost:', pen.text(m1(p.amount), { size: 8, weight: 'bold', color: P.accent }), 2),
       ],
       { fill: P.bg, border: P.border, borderWidth: 0.5, radius: 6, padding: [8, 8, 8, 8] },
@@ -157,14 +174,22 @@ export function productSummaryGrid(pen: Pen, products: FodderFigures['products']
 
 function profileBox(pen: Pen, d: FodderStatementData): PdfNode {
   const s = d.supplier;
-  const line = (label: string, value: string, first = false) => detailRow(pen, label, value, P.primary, first ? undefined : [0, 5, 0, 0]);
+  const line = (label: string, value: string, first = false) =>
+    detailRow(pen, label, value, P.primary, first ? undefined : [0, 5, 0, 0]);
   return roundedBox(
     [
       sectionHeading(pen, 'FARMER ACCOUNT PROFILE', 8.5, P.textSecondary, [0, 0, 0, 8]),
       {
         columnGap: 24,
         columns: [
-          { width: '*', stack: [line('Name', s.name, true), line('Farmer ID', firstChars(s.id, 8)), line('Phone', s.phone ?? 'N/A')] },
+          {
+            width: '*',
+            stack: [
+              line('Name', s.name, true),
+              line('Farmer ID', firstChars(s.id, 8)),
+              line('Phone', s.phone ?? 'N/A'),
+            ],
+          },
           {
             width: '*',
             stack: [
@@ -181,7 +206,11 @@ function profileBox(pen: Pen, d: FodderStatementData): PdfNode {
 }
 
 /** The supplier fodder statement as a document definition. */
-export function buildFodderStatementDoc(d: FodderStatementData, meta: StatementMeta, pen: Pen): PdfDocDefinition {
+export function buildFodderStatementDoc(
+  d: FodderStatementData,
+  meta: StatementMeta,
+  pen: Pen,
+): PdfDocDefinition {
   const f = fodderFigures(d.transactions);
   const due = d.remainingDue > 0;
   const body: PdfContent[] = [
@@ -191,17 +220,39 @@ export function buildFodderStatementDoc(d: FodderStatementData, meta: StatementM
       margin: [0, 0, 0, 18],
       stack: [
         cardRow([
-          summaryCard(pen, 'Total Purchased', m1(f.totalPurchased), `${f.count} ${f.count === 1 ? 'purchase' : 'purchases'}`, P.primary),
+          summaryCard(
+            pen,
+            'Total Purchased',
+            m1(f.totalPurchased),
+            `${f.count} ${f.count === 1 ? 'purchase' : 'purchases'}`,
+            P.primary,
+          ),
           summaryCard(pen, 'Amount Paid', m1(f.amountPaid), 'Cash/Ledger settlement', P.green),
-          summaryCard(pen, 'Remaining Due', m1(d.remainingDue), due ? 'Outstanding due' : 'Fully Paid', due ? P.blue : P.textSecondary),
+          summaryCard(
+            pen,
+            'Remaining Due',
+            m1(d.remainingDue),
+            due ? 'Outstanding due' : 'Fully Paid',
+            due ? P.blue : P.textSecondary,
+          ),
           summaryCard(pen, 'Last Purchase', f.lastPurchase, 'Recent transaction', P.primary),
         ]),
       ],
     },
-    ...tableSection(sectionHeading(pen, 'ITEMIZED FODDER PURCHASE HISTORY', 10, P.primary, [0, 0, 0, 6]), fodderStatementTable(pen, d.transactions), 18),
+    ...tableSection(
+      sectionHeading(pen, 'ITEMIZED FODDER PURCHASE HISTORY', 10, P.primary, [0, 0, 0, 6]),
+      fodderStatementTable(pen, d.transactions),
+      18,
+    ),
   ];
   if (f.products.length > 0) {
-    body.push(...keepWithBody([sectionHeading(pen, 'PRODUCT-WISE PURCHASE BREAKDOWN', 9.5, P.primary, [0, 0, 0, 6])], productSummaryGrid(pen, f.products), 18));
+    body.push(
+      ...keepWithBody(
+        [sectionHeading(pen, 'PRODUCT-WISE PURCHASE BREAKDOWN', 9.5, P.primary, [0, 0, 0, 6])],
+        productSummaryGrid(pen, f.products),
+        18,
+      ),
+    );
   }
   body.push({
     margin: [0, 0, 0, 24],
@@ -227,7 +278,11 @@ export function buildFodderStatementDoc(d: FodderStatementData, meta: StatementM
   body.push({
     unbreakable: true,
     columns: [
-      signatureColumn(pen, 'Aggregator Signature:', meta.profile.name, { gap: 20, nameSize: 8, align: 'left' }),
+      signatureColumn(pen, 'Aggregator Signature:', meta.profile.name, {
+        gap: 20,
+        nameSize: 8,
+        align: 'left',
+      }),
       signatureColumn(pen, 'Farmer Signature:', d.supplier.name, { gap: 20, nameSize: 8, align: 'right' }),
     ],
   });

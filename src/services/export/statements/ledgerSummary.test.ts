@@ -14,10 +14,24 @@ const meta: StatementMeta = {
 };
 
 /** The three active suppliers of agg-1 by name, balances 500, -200 and 0. */
-async function summary(balances: [string, number][] = [['s1', 500], ['s2', -200], ['s3', 0]]): Promise<LedgerSummaryData> {
+async function summary(
+  balances: [string, number][] = [
+    ['s1', 500],
+    ['s2', -200],
+    ['s3', 0],
+  ],
+): Promise<LedgerSummaryData> {
   const db = await booksDb();
-  const suppliers = [await storedSupplier(db, 's3'), await storedSupplier(db, 's1'), await storedSupplier(db, 's2')];
-  return { balances: new Map(balances), suppliers, totals: await new SqlStatementData(db.executor).supplierLedgerTotals(AGG) };
+  const suppliers = [
+    await storedSupplier(db, 's3'),
+    await storedSupplier(db, 's1'),
+    await storedSupplier(db, 's2'),
+  ];
+  return {
+    balances: new Map(balances),
+    suppliers,
+    totals: await new SqlStatementData(db.executor).supplierLedgerTotals(AGG),
+  };
 }
 
 async function render(d: LedgerSummaryData) {
@@ -37,7 +51,11 @@ describe('ledgerSummaryFigures', () => {
   it('counts suppliers that are not listed in the cards when the aggregator has them', async () => {
     const f = ledgerSummaryFigures(await summary());
     // s4 is inactive: its litres and credit count, another aggregator's never do.
-    expect([f.totalQuantity, f.totalMilkValue, f.totalPaid]).toEqual([36 + 20.5 + 3, 1755 + 820 + 120, 550 + 1020]);
+    expect([f.totalQuantity, f.totalMilkValue, f.totalPaid]).toEqual([
+      36 + 20.5 + 3,
+      1755 + 820 + 120,
+      550 + 1020,
+    ]);
   });
 });
 
@@ -49,7 +67,9 @@ describe('buildLedgerSummaryDoc', () => {
       'TOTAL SUPPLIERS 3 Registered users TOTAL MILK QTY 59.5 L Accumulated milk TOTAL MILK VALUE ₹ 2695 Gross Earnings TOTAL PAID ₹ 1570 Gross Payouts PENDING DUES ₹ 500 Supplier Balances',
     );
     expect(text).toContain('S.No. Farmer Name Village Milk Qty Earnings Payments Status Balance 1 ');
-    expect(text).toContain('36.0 L ₹ 1755.0 ₹ 550.0 TO PAY ₹ 500.0 2 Sita Devi - 0.0 L ₹ 0.0 ₹ 0.0 CLEAR ₹ 0.0 3 ');
+    expect(text).toContain(
+      '36.0 L ₹ 1755.0 ₹ 550.0 TO PAY ₹ 500.0 2 Sita Devi - 0.0 L ₹ 0.0 ₹ 0.0 CLEAR ₹ 0.0 3 ',
+    );
     expect(text).toContain('20.5 L ₹ 820.0 ₹ 1020.0 ADVANCE ₹ 200.0 TOTAL 56.5 L ₹ 2575.0 ₹ 1570.0 ₹ 300.0');
     expect(text).toContain('FINANCIAL CONSOLIDATION Net Balance (Total Dues - Advances): ₹ 300.00');
     expect(text).toContain('Aggregator Signature: Suresh Patil');
@@ -62,11 +82,20 @@ describe('buildLedgerSummaryDoc', () => {
     expect(colourOf(doc.content, '₹ 500.0')).toBe(PdfColors.red);
     expect(colourOf(doc.content, '₹ 200.0')).toBe(PdfColors.green);
     expect(colourOf(doc.content, '₹ 300.00')).toBe(PdfColors.red);
-    expect(nodesWithText(doc.content, '₹ 0.0').filter((n) => n['font'] === 'NotoSansBold').map((n) => n['color'])).toEqual([PdfColors.textSecondary]);
+    expect(
+      nodesWithText(doc.content, '₹ 0.0')
+        .filter((n) => n['font'] === 'NotoSansBold')
+        .map((n) => n['color']),
+    ).toEqual([PdfColors.textSecondary]);
   });
 
   it('prints the TOTAL balance of 0.0 in red while a zero row stays grey when balances cancel out', async () => {
-    const { doc, text } = await render(await summary([['s1', 200], ['s2', -200]]));
+    const { doc, text } = await render(
+      await summary([
+        ['s1', 200],
+        ['s2', -200],
+      ]),
+    );
     expect(text).toContain('ADVANCE ₹ 200.0 TOTAL 56.5 L ₹ 2575.0 ₹ 1570.0 ₹ 0.0');
     const zeros = nodesWithText(doc.content, '₹ 0.0').filter((n) => n['font'] === 'NotoSansBold');
     expect(zeros.map((n) => n['color'])).toEqual([PdfColors.textSecondary, PdfColors.red]);
@@ -83,13 +112,17 @@ describe('buildLedgerSummaryDoc', () => {
     const { doc, text } = await render({ ...(await summary()), suppliers: [] });
     expect(text).toContain('TOTAL SUPPLIERS 0 Registered users TOTAL MILK QTY 59.5 L');
     expect(text).toContain('PENDING DUES ₹ 0 Supplier Balances');
-    expect(text).toContain('SUPPLIER STATEMENT BALANCES ! No suppliers found No transactions recorded for the selected period.');
+    expect(text).toContain(
+      'SUPPLIER STATEMENT BALANCES ! No suppliers found No transactions recorded for the selected period.',
+    );
     expect(text).not.toContain('S.No.');
     expect(colourOf(doc.content, '₹ 0.00')).toBe(PdfColors.green);
   });
 
   it('draws Hindi and Malayalam names with their own fonts when suppliers have them', async () => {
     const { bytes } = await render(await summary());
-    expect(pdfFonts(bytes)).toEqual(expect.arrayContaining(['NotoSansDevanagari-Regular', 'NotoSansMalayalam-Regular']));
+    expect(pdfFonts(bytes)).toEqual(
+      expect.arrayContaining(['NotoSansDevanagari-Regular', 'NotoSansMalayalam-Regular']),
+    );
   });
 });

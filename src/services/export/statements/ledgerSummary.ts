@@ -1,4 +1,12 @@
-import { auditSignatureRow, cardRow, emptyState, sectionHeading, spreadRow, statusBadge, summaryCard } from '../frame/blocks';
+import {
+  auditSignatureRow,
+  cardRow,
+  emptyState,
+  sectionHeading,
+  spreadRow,
+  statusBadge,
+  summaryCard,
+} from '../frame/blocks';
 import { PdfColors } from '../frame/PdfColors';
 import { roundedBox } from '../frame/roundedBox';
 import { statementDoc } from '../frame/statementFrame';
@@ -140,7 +148,12 @@ export function buildLedgerSummaryDoc(d: LedgerSummaryData, meta: StatementMeta,
       },
       {
         width: 'auto',
-        content: pen.text(money(f.netBalance, 2), { size: 14, weight: 'bold', color: f.netBalance > 0 ? P.red : P.green, align: 'right' }),
+        content: pen.text(money(f.netBalance, 2), {
+          size: 14,
+          weight: 'bold',
+          color: f.netBalance > 0 ? P.red : P.green,
+          align: 'right',
+        }),
       },
     ]),
     { fill: P.bg, border: P.border, borderWidth: 0.5, radius: 6, padding: [10, 10, 10, 10] },
@@ -159,7 +172,11 @@ export function buildLedgerSummaryDoc(d: LedgerSummaryData, meta: StatementMeta,
         ]),
       ],
     },
-    ...tableSection(sectionHeading(pen, 'SUPPLIER STATEMENT BALANCES', 10, P.primary, [0, 0, 0, 6]), ledgerSummaryTable(pen, f), 20),
+    ...tableSection(
+      sectionHeading(pen, 'SUPPLIER STATEMENT BALANCES', 10, P.primary, [0, 0, 0, 6]),
+      ledgerSummaryTable(pen, f),
+      20,
+    ),
     { stack: [consolidation], margin: [0, 0, 0, 36] },
     auditSignatureRow(pen, meta.profile.name),
   ];

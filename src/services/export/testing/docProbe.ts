@@ -4,7 +4,11 @@ import type { PdfContent, PdfNode } from '../pdf/pdfDoc';
 const textOf = (node: PdfNode): string | null => {
   const t = node['text'];
   if (typeof t === 'string') return t;
-  if (Array.isArray(t)) return t.map((r: { text?: unknown }) => (typeof r.text === 'string' ? r.text : '')).join('').replace(/\u2060/g, '');
+  if (Array.isArray(t))
+    return t
+      .map((r: { text?: unknown }) => (typeof r.text === 'string' ? r.text : ''))
+      .join('')
+      .replace(/\u2060/g, '');
   return null;
 };
 

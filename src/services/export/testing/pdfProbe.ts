@@ -20,7 +20,9 @@ export function pdfFile(bytes: Uint8Array, name = 'statement'): string {
 }
 
 const raw = (bytes: Uint8Array): string[] =>
-  execFileSync('pdftotext', ['-raw', pdfFile(bytes), '-'], { encoding: 'utf8' }).split('\f').slice(0, -1);
+  execFileSync('pdftotext', ['-raw', pdfFile(bytes), '-'], { encoding: 'utf8' })
+    .split('\f')
+    .slice(0, -1);
 
 /** Lines joined by one blank: a cell that wraps reads as one text. */
 const flat = (text: string): string => text.replace(/\s+/g, ' ').trim();

@@ -12,7 +12,14 @@ async function run(db: AppDatabase, sql: string, params: readonly SqlValue[]): P
   await db.executor.run(sql, params);
 }
 
-export const addSupplier = (db: AppDatabase, id: string, agg: string, name: string, village: string | null, more: { status?: string } = {}) =>
+export const addSupplier = (
+  db: AppDatabase,
+  id: string,
+  agg: string,
+  name: string,
+  village: string | null,
+  more: { status?: string } = {},
+) =>
   run(
     db,
     'INSERT INTO suppliers (id, aggregator_id, name, phone, village, animal_type, status, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
@@ -67,10 +74,29 @@ export const addLedger = (
     db,
     'INSERT INTO ledger_entries (id, aggregator_id, supplier_id, entry_type, reference_id, reference_table, amount, description, entry_date, created_at) ' +
       'VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
-    [id, agg, supplier, type, more.ref ?? null, more.ref ? 'milk_entries' : null, amount, more.description ?? null, date, more.createdAt ?? 1],
+    [
+      id,
+      agg,
+      supplier,
+      type,
+      more.ref ?? null,
+      more.ref ? 'milk_entries' : null,
+      amount,
+      more.description ?? null,
+      date,
+      more.createdAt ?? 1,
+    ],
   );
 
-export const addFodder = (db: AppDatabase, id: string, agg: string, supplier: string, total: number, date: string, notes: string | null) =>
+export const addFodder = (
+  db: AppDatabase,
+  id: string,
+  agg: string,
+  supplier: string,
+  total: number,
+  date: string,
+  notes: string | null,
+) =>
   run(
     db,
     'INSERT INTO fodder_transactions (id, aggregator_id, supplier_id, fodder_type, quantity_kg, rate_per_kg, total_amount, entry_date, notes, device_id, created_at, updated_at) ' +
@@ -100,10 +126,26 @@ export async function booksDb(): Promise<AppDatabase> {
   await addMilk(db, 'm2', AGG, 's1', '2025-03-01', 'pm', 8, 45, { fat: 4.0, snf: 8.0 });
   await addMilk(db, 'c2', AGG, 's1', '2025-03-01', 'pm', 9, 45, { fat: 4.2, snf: 8.2, corrects: 'm2' });
   await addMilk(db, 'm3', AGG, 's1', '2025-04-02', 'am', 12, 50, { fat: null, snf: null });
-  await addLedger(db, 'L1', AGG, 's1', 'milk_credit', 450, '2025-03-01', { ref: 'm1', description: 'am shift milk: 10.0 L @ ₹45.0', createdAt: 1 });
-  await addLedger(db, 'L2', AGG, 's1', 'milk_credit', 360, '2025-03-01', { ref: 'm2', description: 'pm shift milk: 8.0 L @ ₹45.0', createdAt: 2 });
-  await addLedger(db, 'R2', AGG, 's1', 'correction_reversal', -360, '2025-03-01', { ref: 'm2', description: 'Correction Reversal: pm shift', createdAt: 3 });
-  await addLedger(db, 'L3', AGG, 's1', 'milk_credit', 405, '2025-03-01', { ref: 'c2', description: 'pm shift milk (Corrected): 9.0 L @ ₹45.0', createdAt: 3 });
+  await addLedger(db, 'L1', AGG, 's1', 'milk_credit', 450, '2025-03-01', {
+    ref: 'm1',
+    description: 'am shift milk: 10.0 L @ ₹45.0',
+    createdAt: 1,
+  });
+  await addLedger(db, 'L2', AGG, 's1', 'milk_credit', 360, '2025-03-01', {
+    ref: 'm2',
+    description: 'pm shift milk: 8.0 L @ ₹45.0',
+    createdAt: 2,
+  });
+  await addLedger(db, 'R2', AGG, 's1', 'correction_reversal', -360, '2025-03-01', {
+    ref: 'm2',
+    description: 'Correction Reversal: pm shift',
+    createdAt: 3,
+  });
+  await addLedger(db, 'L3', AGG, 's1', 'milk_credit', 405, '2025-03-01', {
+    ref: 'c2',
+    description: 'pm shift milk (Corrected): 9.0 L @ ₹45.0',
+    createdAt: 3,
+  });
   await addLedger(db, 'P1', AGG, 's1', 'payment', -500, '2025-03-10', { createdAt: 4 });
   await addLedger(db, 'L4', AGG, 's1', 'milk_credit', 600, '2025-04-02', { ref: 'm3', createdAt: 5 });
   await addLedger(db, 'L5', AGG, 's1', 'milk_credit', 100, '2025-05-01', { createdAt: 6 });
@@ -127,8 +169,15 @@ export async function booksDb(): Promise<AppDatabase> {
 }
 
 /** The period's ledger rows of s1 as the statement screen passes them. */
-export async function periodEntries(db: AppDatabase, supplierId: string, from: string, to: string): Promise<StatementLedgerEntry[]> {
-  return (await db.ledgerDao.getSupplierLedger(supplierId, from, to)).filter((e) => e.entryType !== 'fodder_debit');
+export async function periodEntries(
+  db: AppDatabase,
+  supplierId: string,
+  from: string,
+  to: string,
+): Promise<StatementLedgerEntry[]> {
+  return (await db.ledgerDao.getSupplierLedger(supplierId, from, to)).filter(
+    (e) => e.entryType !== 'fodder_debit',
+  );
 }
 
 /** The stored supplier row, as the screens hold it. */
@@ -139,7 +188,9 @@ export async function storedSupplier(db: AppDatabase, id: string): Promise<State
 }
 
 /** A profile store with the given texts; the others read as absent. */
-export function profileSource(values: Partial<Record<keyof IssuerProfileSource, string>> = {}): IssuerProfileSource {
+export function profileSource(
+  values: Partial<Record<keyof IssuerProfileSource, string>> = {},
+): IssuerProfileSource {
   const read = (k: keyof IssuerProfileSource) => () => Promise.resolve(values[k] ?? null);
   return {
     getAggregatorId: read('getAggregatorId'),

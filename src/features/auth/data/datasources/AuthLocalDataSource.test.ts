@@ -26,16 +26,19 @@ const TEXTS: [Text | Profile, string][] = [
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
 describe('AuthLocalDataSource texts', () => {
-  it.each(TEXTS)('get%s reads "%s" on every call until it is saved, then answers from memory', async (name, key) => {
-    const { ds, read, store } = setup();
-    expect(await ds[`get${name}`]()).toBeNull();
-    expect(await ds[`get${name}`]()).toBeNull();
-    expect(read.mock.calls).toEqual([[key], [key]]);
-    await ds[`save${name}`]('value 1');
-    expect(store.values.get(key)).toBe('value 1');
-    expect(await ds[`get${name}`]()).toBe('value 1');
-    expect(read).toHaveBeenCalledTimes(2);
-  });
+  it.each(TEXTS)(
+    'get%s reads "%s" on every call until it is saved, then answers from memory',
+    async (name, key) => {
+      const { ds, read, store } = setup();
+      expect(await ds[`get${name}`]()).toBeNull();
+      expect(await ds[`get${name}`]()).toBeNull();
+      expect(read.mock.calls).toEqual([[key], [key]]);
+      await ds[`save${name}`]('value 1');
+      expect(store.values.get(key)).toBe('value 1');
+      expect(await ds[`get${name}`]()).toBe('value 1');
+      expect(read).toHaveBeenCalledTimes(2);
+    },
+  );
 
   it('answers a stored value from memory after the first read when an earlier run wrote it', async () => {
     const { ds, read } = setup({ aggregator_id: 'agg-7' });
@@ -141,7 +144,11 @@ describe('AuthLocalDataSource device id', () => {
 
   it('creates one id for all callers when first calls overlap', async () => {
     const { ds, write } = setup();
-    const ids = await Promise.all([ds.getOrCreateDeviceId(), ds.getOrCreateDeviceId(), ds.getOrCreateDeviceId()]);
+    const ids = await Promise.all([
+      ds.getOrCreateDeviceId(),
+      ds.getOrCreateDeviceId(),
+      ds.getOrCreateDeviceId(),
+    ]);
     expect(new Set(ids).size).toBe(1);
     expect(write).toHaveBeenCalledTimes(1);
   });

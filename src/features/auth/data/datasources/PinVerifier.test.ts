@@ -55,9 +55,12 @@ describe('AuthLocalDataSource PIN', () => {
     ['4321', '4320', false],
     ['4321', '43210', false],
     ['4321', '', false],
-  ])('compares plain "%s" with "%s" as %s when an earlier install stored it', async (stored, entered, want) => {
-    expect(await setup().ds.pinMatches(stored, entered)).toBe(want);
-  });
+  ])(
+    'compares plain "%s" with "%s" as %s when an earlier install stored it',
+    async (stored, entered, want) => {
+      expect(await setup().ds.pinMatches(stored, entered)).toBe(want);
+    },
+  );
 
   it('matches nothing when no PIN is stored', async () => {
     expect(await setup().ds.pinMatches(null, '1234')).toBe(false);
@@ -71,11 +74,13 @@ describe('AuthLocalDataSource PIN', () => {
 });
 
 describe('PinVerifier', () => {
-  it.each(['pbkdf2-sha256$0$AAAA$AAAA', 'pbkdf2-sha256$600000$AAAA', 'pbkdf2-sha256$6e5$AAAA$AAAA', 'sha256$1$AAAA$AAAA'])(
-    'reads "%s" as a plain earlier value when it is not in the verifier form',
-    async (stored) => {
-      expect(PinVerifier.isVerifier(stored)).toBe(false);
-      expect(await PinVerifier.matches(stored, stored)).toBe(true);
-    },
-  );
+  it.each([
+    'pbkdf2-sha256$0$AAAA$AAAA',
+    'pbkdf2-sha256$600000$AAAA',
+    'pbkdf2-sha256$6e5$AAAA$AAAA',
+    'sha256$1$AAAA$AAAA',
+  ])('reads "%s" as a plain earlier value when it is not in the verifier form', async (stored) => {
+    expect(PinVerifier.isVerifier(stored)).toBe(false);
+    expect(await PinVerifier.matches(stored, stored)).toBe(true);
+  });
 });

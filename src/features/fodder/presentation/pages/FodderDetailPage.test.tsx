@@ -52,7 +52,9 @@ describe('FodderDetailPage', () => {
     const error = vi.spyOn(ErrorHandler, 'showErrorSnackBar').mockImplementation(() => undefined);
     renderPage(b);
     await recordSale('Dana', '250');
-    await waitFor(() => expect(success).toHaveBeenCalledWith(expect.anything(), 'Fodder recorded successfully!'));
+    await waitFor(() =>
+      expect(success).toHaveBeenCalledWith(expect.anything(), 'Fodder recorded successfully!'),
+    );
     expect(error).not.toHaveBeenCalled();
     await screen.findByText('Dana');
   });

@@ -64,7 +64,11 @@ export function FodderDetailPage({ supplier, initialBalance }: FodderDetailPageP
   const report = (ok: boolean, success: string) => {
     if (!shown.current) return;
     if (ok) ErrorHandler.showSuccessSnackBar(snack, success);
-    else ErrorHandler.showErrorSnackBar(snack, cubit.state instanceof FodderError ? cubit.state.message : t.genericError);
+    else
+      ErrorHandler.showErrorSnackBar(
+        snack,
+        cubit.state instanceof FodderError ? cubit.state.message : t.genericError,
+      );
   };
 
   const recordSale = async ({ paid, item }: FodderSale) => {
@@ -72,7 +76,10 @@ export function FodderDetailPage({ supplier, initialBalance }: FodderDetailPageP
   };
 
   const changeStatus = async (sale: FodderTransaction, paid: boolean) => {
-    report(await cubit.togglePaymentStatus(paid, supplier.id, sale.id), FodderLocalizer.paymentStatusUpdated(lang));
+    report(
+      await cubit.togglePaymentStatus(paid, supplier.id, sale.id),
+      FodderLocalizer.paymentStatusUpdated(lang),
+    );
   };
 
   const sharePdf = async () => {
@@ -94,7 +101,12 @@ export function FodderDetailPage({ supplier, initialBalance }: FodderDetailPageP
   };
 
   let list: ReactNode = null;
-  if (state instanceof FodderLoading) list = <div className={cx(styles.centre)}><CircularProgress /></div>;
+  if (state instanceof FodderLoading)
+    list = (
+      <div className={cx(styles.centre)}>
+        <CircularProgress />
+      </div>
+    );
   else if (state instanceof FodderError)
     list = (
       <div className={cx(styles.centre, styles.error)} role="alert">
@@ -123,7 +135,11 @@ export function FodderDetailPage({ supplier, initialBalance }: FodderDetailPageP
         title={t.giveFodderToSupplier(supplier.name)}
         actions={
           <>
-            <HeaderIconButton icon="date_range" tooltip={t.selectDateRange} onPress={() => setPicking(true)} />
+            <HeaderIconButton
+              icon="date_range"
+              tooltip={t.selectDateRange}
+              onPress={() => setPicking(true)}
+            />
             <HeaderIconButton icon="picture_as_pdf" tooltip="Share PDF" onPress={() => void sharePdf()} />
           </>
         }
@@ -140,13 +156,21 @@ export function FodderDetailPage({ supplier, initialBalance }: FodderDetailPageP
                 {t.saveFodder}
               </Button>
             </section>
-            <PeriodRow period={period} selectText={FodderLocalizer.select(lang)} onSelect={() => setPicking(true)} />
+            <PeriodRow
+              period={period}
+              selectText={FodderLocalizer.select(lang)}
+              onSelect={() => setPicking(true)}
+            />
             {list}
           </div>
         </GradientScaffoldBody>
       </div>
       <BottomSheet sheet={recordSheet} aria-label={t.giveFodderToSupplier(supplier.name)} showHandle>
-        <FodderRecordSheet supplier={supplier} onClose={() => recordSheet.close()} onSave={(sale) => void recordSale(sale)} />
+        <FodderRecordSheet
+          supplier={supplier}
+          onClose={() => recordSheet.close()}
+          onSave={(sale) => void recordSale(sale)}
+        />
       </BottomSheet>
       <BottomSheet sheet={statusSheet} aria-label={FodderLocalizer.updatePaymentStatus(lang)} showHandle>
         {selected && (

@@ -14,7 +14,13 @@ import { useT } from '../../../../l10n/useT';
 import { debugPrint } from '../../../../platform';
 import { PdfExportService } from '../../../../services/export/PdfExportService';
 import { useCleanMessage } from '../../../ledger/index';
-import { SupplierCubit, SupplierError, SupplierInitial, SupplierLoaded, SupplierLoading } from '../../../suppliers/index';
+import {
+  SupplierCubit,
+  SupplierError,
+  SupplierInitial,
+  SupplierLoaded,
+  SupplierLoading,
+} from '../../../suppliers/index';
 import { FodderRepository } from '../../data/repositories/FodderRepository';
 import { FodderFilter, keeps } from '../fodderView';
 import { DueRow } from '../widgets/DueRow';

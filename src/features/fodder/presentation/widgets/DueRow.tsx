@@ -13,7 +13,11 @@ export function DueRow({ supplier, due, onOpen }: { supplier: Supplier; due: num
   const t = useT();
   const owes = due > 0;
   return (
-    <Button className={cx(styles.row, owes ? styles.owes : styles.paid)} onPress={onOpen} data-testid="fodder-row">
+    <Button
+      className={cx(styles.row, owes ? styles.owes : styles.paid)}
+      onPress={onOpen}
+      data-testid="fodder-row"
+    >
       <span className={cx(styles.avatar)} aria-hidden>
         {initial(supplier.name)}
       </span>
@@ -25,7 +29,9 @@ export function DueRow({ supplier, due, onOpen }: { supplier: Supplier; due: num
         <span className={cx(styles.amount)} data-testid="fodder-due">
           {rupees(due)}
         </span>
-        <span className={cx(styles.label)}>{owes ? pickText(t.languageCode, 'Due', 'बकाया') : pickText(t.languageCode, 'Paid', 'चुकता')}</span>
+        <span className={cx(styles.label)}>
+          {owes ? pickText(t.languageCode, 'Due', 'बकाया') : pickText(t.languageCode, 'Paid', 'चुकता')}
+        </span>
       </span>
     </Button>
   );

@@ -13,14 +13,24 @@ const entries = [
 ] as const;
 
 /** The tab's filter: all suppliers, those who owe, or those paid up. */
-export function FodderFilterMenu({ filter, onChange }: { filter: FodderFilter; onChange: (f: FodderFilter) => void }) {
+export function FodderFilterMenu({
+  filter,
+  onChange,
+}: {
+  filter: FodderFilter;
+  onChange: (f: FodderFilter) => void;
+}) {
   const t = useT();
   const label = pickText(t.languageCode, 'Filter', 'फ़िल्टर');
   return (
     <MenuTrigger>
       <Button className={cx(styles.button)} aria-label={label}>
         <span title={label} className={cx(styles.face)}>
-          <Icon name="filter_list" filled={filter !== FodderFilter.all} color={filter !== FodderFilter.all ? '#958ce8' : undefined} />
+          <Icon
+            name="filter_list"
+            filled={filter !== FodderFilter.all}
+            color={filter !== FodderFilter.all ? '#958ce8' : undefined}
+          />
         </span>
       </Button>
       <Popover className={cx(styles.popover)} placement="bottom end">

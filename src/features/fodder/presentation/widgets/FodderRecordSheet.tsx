@@ -43,7 +43,12 @@ export function FodderRecordSheet({ supplier, onSave, onClose }: FodderRecordShe
     onClose();
     onSave({
       paid,
-      item: { fodderType: FodderLocalizer.fodder(lang), quantity: 1.0, rate, notes: `[UNIT:kg] ${note.trim()}` },
+      item: {
+        fodderType: FodderLocalizer.fodder(lang),
+        quantity: 1.0,
+        rate,
+        notes: `[UNIT:kg] ${note.trim()}`,
+      },
     });
   };
 

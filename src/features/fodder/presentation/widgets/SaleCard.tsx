@@ -14,7 +14,11 @@ export function SaleCard({ sale, onOpen }: { sale: FodderTransaction; onOpen: ()
   const paid = isPaid(sale.notes);
   const lang = t.languageCode;
   return (
-    <Button className={cx(styles.card, paid ? styles.paid : styles.due)} onPress={onOpen} data-testid="sale-card">
+    <Button
+      className={cx(styles.card, paid ? styles.paid : styles.due)}
+      onPress={onOpen}
+      data-testid="sale-card"
+    >
       <span className={cx(styles.badge)} aria-hidden>
         <Icon name="grass" size={22} />
       </span>

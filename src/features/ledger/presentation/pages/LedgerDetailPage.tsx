@@ -47,12 +47,15 @@ export function LedgerDetailPage({ supplier, initialBalance }: LedgerDetailPageP
 
   useEffect(() => {
     shown.current = true;
-    const stop = registry.get(LedgerRepository).watchBalance(supplier.id).listen({
-      next: (b) => {
-        if (shown.current) setBalance(b);
-      },
-      error: (e) => debugPrint(`Live balance failed: ${String(e)}`),
-    });
+    const stop = registry
+      .get(LedgerRepository)
+      .watchBalance(supplier.id)
+      .listen({
+        next: (b) => {
+          if (shown.current) setBalance(b);
+        },
+        error: (e) => debugPrint(`Live balance failed: ${String(e)}`),
+      });
     return () => {
       shown.current = false;
       stop();
@@ -72,7 +75,13 @@ export function LedgerDetailPage({ supplier, initialBalance }: LedgerDetailPageP
       return;
     }
     try {
-      await PdfExportService.shareStatementPdf(state.entries, period.fromDate, supplier, period.toDate, balance);
+      await PdfExportService.shareStatementPdf(
+        state.entries,
+        period.fromDate,
+        supplier,
+        period.toDate,
+        balance,
+      );
     } catch (e) {
       if (shown.current) ErrorHandler.showErrorSnackBar(snack, e);
     }
@@ -91,7 +100,11 @@ export function LedgerDetailPage({ supplier, initialBalance }: LedgerDetailPageP
         title={t.supplierLedger(supplier.name)}
         actions={
           <>
-            <HeaderIconButton icon="date_range" tooltip={t.selectDateRange} onPress={() => setPicking(true)} />
+            <HeaderIconButton
+              icon="date_range"
+              tooltip={t.selectDateRange}
+              onPress={() => setPicking(true)}
+            />
             <HeaderIconButton icon="picture_as_pdf" tooltip="Share PDF" onPress={() => void sharePdf()} />
           </>
         }
@@ -100,7 +113,11 @@ export function LedgerDetailPage({ supplier, initialBalance }: LedgerDetailPageP
         <GradientScaffoldBody>
           <div className={cx(styles.scroll)}>
             <BalanceCard balance={balance} onPay={() => void sheet.open()} />
-            <PeriodRow period={period} selectText={pickText(t.languageCode, 'Select', 'चुनें')} onSelect={() => setPicking(true)} />
+            <PeriodRow
+              period={period}
+              selectText={pickText(t.languageCode, 'Select', 'चुनें')}
+              onSelect={() => setPicking(true)}
+            />
             <StatementList cubit={cubit} period={period} />
           </div>
         </GradientScaffoldBody>
@@ -113,7 +130,13 @@ export function LedgerDetailPage({ supplier, initialBalance }: LedgerDetailPageP
           onConfirm={(amount, note) => void pay(amount, note)}
         />
       </BottomSheet>
-      <PeriodPickerDialog isOpen={picking} period={period} nowMs={clock.now()} onPick={pick} onCancel={() => setPicking(false)} />
+      <PeriodPickerDialog
+        isOpen={picking}
+        period={period}
+        nowMs={clock.now()}
+        onPick={pick}
+        onCancel={() => setPicking(false)}
+      />
     </div>
   );
 }

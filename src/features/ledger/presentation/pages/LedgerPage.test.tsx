@@ -47,7 +47,12 @@ describe('LedgerPage', () => {
 
   it('LedgerPage lists a supplier without ledger rows as clear at 0.0', async () => {
     const b = await bench();
-    const added = await new SupplierRepository(b.db.supplierDao, b.db.syncQueueDao, b.session, b.deps).addSupplier({
+    const added = await new SupplierRepository(
+      b.db.supplierDao,
+      b.db.syncQueueDao,
+      b.session,
+      b.deps,
+    ).addSupplier({
       name: 'Kamla',
       phone: null,
       village: null,

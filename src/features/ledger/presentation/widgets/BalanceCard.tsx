@@ -12,7 +12,11 @@ const amountColour = {
   advance: 'var(--vm-success)',
 } as const;
 
-const pillColour = { clear: '#2ecc71', toPay: 'var(--vm-error-accent)', advance: 'var(--vm-success)' } as const;
+const pillColour = {
+  clear: '#2ecc71',
+  toPay: 'var(--vm-error-accent)',
+  advance: 'var(--vm-success)',
+} as const;
 
 /** The supplier's whole balance over all dates, its status, and the Pay button. */
 export function BalanceCard({ balance, onPay }: { balance: number; onPay: () => void }) {

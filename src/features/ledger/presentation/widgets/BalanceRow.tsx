@@ -9,7 +9,15 @@ import { chipText, statusVars } from './statusStyle';
 const initial = (name: string): string => (name === '' ? '?' : name.charAt(0).toUpperCase());
 
 /** One supplier of the ledger tab: initial, name, phone, and the balance with its status. */
-export function BalanceRow({ supplier, balance, onOpen }: { supplier: Supplier; balance: number; onOpen: () => void }) {
+export function BalanceRow({
+  supplier,
+  balance,
+  onOpen,
+}: {
+  supplier: Supplier;
+  balance: number;
+  onOpen: () => void;
+}) {
   const t = useT();
   const status = balanceStatus(balance);
   return (
@@ -22,7 +30,10 @@ export function BalanceRow({ supplier, balance, onOpen }: { supplier: Supplier; 
         <span className={cx(styles.phone)}>{supplier.phone ?? t.noPhone}</span>
       </span>
       <span className={cx(styles.end)}>
-        <span className={cx(styles.amount, status === BalanceStatus.clear && styles.muted)} data-testid="balance-amount">
+        <span
+          className={cx(styles.amount, status === BalanceStatus.clear && styles.muted)}
+          data-testid="balance-amount"
+        >
           {rupees(balance)}
         </span>
         <span className={cx(styles.chip)} data-testid="balance-chip">

@@ -25,9 +25,19 @@ export function NoteField({ label, hint, value, onChange, icon, lines = 1, error
         <div className={cx(styles.texts)}>
           <Label className={cx(theme.fieldLabel, styles.label)}>{label}</Label>
           {lines > 1 ? (
-            <TextArea className={cx(theme.fieldInput, styles.input)} rows={lines} placeholder={hint} spellCheck={false} />
+            <TextArea
+              className={cx(theme.fieldInput, styles.input)}
+              rows={lines}
+              placeholder={hint}
+              spellCheck={false}
+            />
           ) : (
-            <Input className={cx(theme.fieldInput, styles.input)} placeholder={hint} autoComplete="off" spellCheck={false} />
+            <Input
+              className={cx(theme.fieldInput, styles.input)}
+              placeholder={hint}
+              autoComplete="off"
+              spellCheck={false}
+            />
           )}
         </div>
       </div>

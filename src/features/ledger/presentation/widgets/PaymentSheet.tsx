@@ -49,8 +49,22 @@ export function PaymentSheet({ supplierName, balance, onConfirm, onClose }: Paym
         {t.payToSupplier(supplierName)}
       </Heading>
       <span className={cx(styles.due)}>{t.dueAmount(toFixedHalfUp(Math.abs(balance), 1))}</span>
-      <FormTextField label={t.amountRs} icon="currency_rupee" keyboard="decimal" autoFocus value={amount} onChange={setAmount} error={error} />
-      <NoteField label={t.noteOptional} hint="e.g. May payment" icon="notes" value={note} onChange={setNote} />
+      <FormTextField
+        label={t.amountRs}
+        icon="currency_rupee"
+        keyboard="decimal"
+        autoFocus
+        value={amount}
+        onChange={setAmount}
+        error={error}
+      />
+      <NoteField
+        label={t.noteOptional}
+        hint="e.g. May payment"
+        icon="notes"
+        value={note}
+        onChange={setNote}
+      />
       <Button type="submit" className={cx(styles.confirm)}>
         <Icon name="check" size={22} />
         {t.confirmPayment}

@@ -6,7 +6,15 @@ import { periodText, type Period } from '../period';
 import styles from './PeriodRow.module.css';
 
 /** "Transactions (05 Mar 2025 - 20 Mar 2025)" and the chip that picks another period. */
-export function PeriodRow({ period, selectText, onSelect }: { period: Period; selectText: string; onSelect: () => void }) {
+export function PeriodRow({
+  period,
+  selectText,
+  onSelect,
+}: {
+  period: Period;
+  selectText: string;
+  onSelect: () => void;
+}) {
   const t = useT();
   // The dates read left to right also inside right-to-left text.
   const mark = '\u2063';

@@ -11,7 +11,8 @@ const colour: Record<BalanceStatus, string> = {
   advance: 'var(--vm-success)',
 };
 
-export const statusVars = (status: BalanceStatus): CSSProperties => ({ '--status': colour[status] }) as CSSProperties;
+export const statusVars = (status: BalanceStatus): CSSProperties =>
+  ({ '--status': colour[status] }) as CSSProperties;
 
 /** The list chip's text. */
 export function chipText(t: AppLocalizations, status: BalanceStatus): string {
