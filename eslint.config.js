@@ -120,7 +120,22 @@ export default tseslint.config(
               from: ['./src/features/**/*', './src/services/**/*', './src/core/**/*', './src/l10n/**/*'],
             },
             { target: './src/core/**/*', from: ['./src/features/**/*', './src/services/**/*'] },
+            {
+              target: './src/l10n/**/*',
+              from: ['./src/features/**/*', './src/services/**/*', './src/core/**/*'],
+            },
             { target: './src/services/**/*', from: ['./src/features/**/*'] },
+            {
+              target: [
+                './src/core/**/*',
+                './src/l10n/**/*',
+                './src/platform/**/*',
+                './src/services/**/*',
+                './src/features/**/*',
+              ],
+              from: './src/injection.ts',
+              message: 'the composition root is imported only by start-up; the registry is core/utils/getIt',
+            },
             ...features.map((f) => ({
               target: `./src/features/${f}/**/*`,
               from: './src/features',

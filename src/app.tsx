@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { languageCodeOf } from './core/locale/Locale';
+import { languageCodeOf } from './l10n/Locale';
 import { LocaleCubit } from './core/locale/LocaleCubit';
 import { BackStack } from './core/navigation/BackStack';
 import { ScreenStack } from './core/navigation/ScreenStack';

@@ -1,6 +1,7 @@
-import { languageCodeOf } from './core/locale/Locale';
+import { languageCodeOf } from './l10n/Locale';
 import { LocaleCubit } from './core/locale/LocaleCubit';
 import { ThemeCubit } from './core/theme/ThemeCubit';
+import { getIt } from './core/utils/getIt';
 import { ServiceRegistry, Token } from './core/utils/ServiceRegistry';
 import { AuthLocalDataSource } from './features/auth';
 import { FodderCubit, FodderRepository } from './features/fodder';
@@ -30,8 +31,7 @@ import { WebFileShare } from './platform/share/WebFileShare';
 import { SyncApiClient } from './services/sync/SyncApiClient';
 import { SyncEngine } from './services/sync/SyncEngine';
 
-/** The process-wide registry; tests build their own. */
-export const getIt = new ServiceRegistry();
+export { getIt };
 
 export const SecureStoreKey = new Token<SecureStore>('SecureStore');
 export const HttpClientKey = new Token<HttpClient>('HttpClient');

@@ -1,5 +1,5 @@
 import { useMemo, type ReactNode } from 'react';
-import type { Locale } from '../core/locale/Locale';
+import type { Locale } from './Locale';
 import { lookupAppLocalizations } from './app_localizations';
 import { AppLocalizationsContext } from './AppLocalizationsContext';
 

@@ -10,8 +10,8 @@
  * (neither is reserved), so `export const or = …` and `export const as = …` compile and import as usual.
  * faqAnswer14 quotes SUPPORT_PHONE from '../supportContact'; allRightsReserved names RIGHTS_OWNER from there.
  */
-import type { Locale } from '../core/locale/Locale';
-import { languageCodeOf, localeName } from '../core/locale/Locale';
+import type { Locale } from './Locale';
+import { languageCodeOf, localeName } from './Locale';
 import type { en } from './tables/en';
 import { appLocalizationTables } from './tables/index';
 

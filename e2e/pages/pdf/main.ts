@@ -1,4 +1,4 @@
-import { getIt } from '../../../src/injection';
+import { getIt } from '../../../src/core/utils/getIt';
 import { MemoryFileShare } from '../../../src/platform/share/MemoryFileShare';
 import type { FileShare, SharedFile } from '../../../src/platform/share/FileShare';
 import { WebFileShare } from '../../../src/platform/share/WebFileShare';

@@ -3,7 +3,7 @@ import type { SecureStore } from '../../platform';
 import { browserDeviceLocale } from '../../platform/device_locale/BrowserDeviceLocale';
 import type { DeviceLocale } from '../../platform/device_locale/DeviceLocale';
 import { Cubit } from '../state/Cubit';
-import { canonicalLanguageCode, type Locale } from './Locale';
+import { canonicalLanguageCode, type Locale } from '../../l10n/Locale';
 
 export const SELECTED_LOCALE_KEY = 'selected_locale';
 const FALLBACK: Locale = { languageCode: 'hi' };

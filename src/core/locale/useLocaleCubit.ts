@@ -1,7 +1,7 @@
 import { isSupportedLanguageCode, type LanguageCode } from '../../l10n/app_localizations';
 import { useCubit } from '../state/useCubit';
 import { useRegistry } from '../utils/RegistryContext';
-import { languageCodeOf } from './Locale';
+import { languageCodeOf } from '../../l10n/Locale';
 import { LocaleCubit } from './LocaleCubit';
 
 /** The app-wide language holder, from the registry above the screen. */

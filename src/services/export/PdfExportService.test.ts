@@ -1,4 +1,4 @@
-import { getIt } from '../../injection';
+import { getIt } from '../../core/utils/getIt';
 import { captureLogs } from '../../platform/logger/logger';
 import { MemoryFileShare } from '../../platform/share/MemoryFileShare';
 import { PdfExportService } from './PdfExportService';

@@ -1,4 +1,4 @@
-import { getIt } from '../../injection';
+import { getIt } from '../../core/utils/getIt';
 import { systemClock } from '../../platform/clock/Clock';
 import { bundledFontSource } from './fonts/bundledFontSource';
 import { FontCache } from './fonts/FontCache';

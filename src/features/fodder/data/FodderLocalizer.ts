@@ -1,4 +1,4 @@
-import { canonicalLanguageCode } from '../../../core/locale/Locale';
+import { canonicalLanguageCode } from '../../../l10n/Locale';
 import { fodderTexts, type FodderTextKey } from './fodderTexts';
 
 type FodderLanguage = keyof typeof fodderTexts;
