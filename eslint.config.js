@@ -21,6 +21,46 @@ const browserGlobals = [
   'caches',
 ].map((name) => ({ name, message: 'Browser APIs live in src/platform' }));
 
+// Each layer imports only the layers below it: features, services, core, l10n, platform.
+const layerZones = [
+  {
+    target: './src/platform/**/*',
+    from: ['./src/features/**/*', './src/services/**/*', './src/core/**/*', './src/l10n/**/*'],
+  },
+  { target: './src/core/**/*', from: ['./src/features/**/*', './src/services/**/*'] },
+  { target: './src/l10n/**/*', from: ['./src/features/**/*', './src/services/**/*', './src/core/**/*'] },
+  { target: './src/services/**/*', from: ['./src/features/**/*'] },
+  {
+    target: [
+      './src/core/**/*',
+      './src/l10n/**/*',
+      './src/platform/**/*',
+      './src/services/**/*',
+      './src/features/**/*',
+    ],
+    from: './src/injection.ts',
+    message: 'the composition root is imported only by start-up; the registry is core/utils/getIt',
+  },
+];
+
+// A feature imports its own files, the layers below, and other features only through their index.ts.
+const featureZones = (alsoAllowed) =>
+  features.map((f) => ({
+    target: `./src/features/${f}/**/*`,
+    from: './src',
+    except: [
+      `./features/${f}`,
+      './core',
+      './services',
+      './platform',
+      './l10n',
+      ...alsoAllowed,
+      ...features.filter((o) => o !== f).map((o) => `./features/${o}/index.ts`),
+    ],
+    message:
+      'a feature imports core, services, platform, l10n and other features only through their index.ts',
+  }));
+
 export default tseslint.config(
   {
     ignores: [
@@ -110,40 +150,14 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: [...layerZones, ...featureZones([])] }] },
+  },
+  {
+    // Tests may also use the shared test kits in src/testing.
+    files: ['**/*.test.{ts,tsx}'],
     rules: {
-      'import/no-restricted-paths': [
-        'error',
-        {
-          zones: [
-            {
-              target: './src/platform/**/*',
-              from: ['./src/features/**/*', './src/services/**/*', './src/core/**/*', './src/l10n/**/*'],
-            },
-            { target: './src/core/**/*', from: ['./src/features/**/*', './src/services/**/*'] },
-            {
-              target: './src/l10n/**/*',
-              from: ['./src/features/**/*', './src/services/**/*', './src/core/**/*'],
-            },
-            { target: './src/services/**/*', from: ['./src/features/**/*'] },
-            {
-              target: [
-                './src/core/**/*',
-                './src/l10n/**/*',
-                './src/platform/**/*',
-                './src/services/**/*',
-                './src/features/**/*',
-              ],
-              from: './src/injection.ts',
-              message: 'the composition root is imported only by start-up; the registry is core/utils/getIt',
-            },
-            ...features.map((f) => ({
-              target: `./src/features/${f}/**/*`,
-              from: './src/features',
-              except: [`./${f}`, ...features.filter((o) => o !== f).map((o) => `./${o}/index.ts`)],
-            })),
-          ],
-        },
-      ],
+      'import/no-restricted-paths': ['error', { zones: [...layerZones, ...featureZones(['./testing'])] }],
     },
   },
   {

@@ -1,5 +1,3 @@
-import { toFixedHalfUp } from '../../../core/pure/numberText';
-
 export const BalanceStatus = { clear: 'clear', toPay: 'toPay', advance: 'advance' } as const;
 export type BalanceStatus = (typeof BalanceStatus)[keyof typeof BalanceStatus];
 
@@ -11,6 +9,3 @@ export function balanceStatus(balance: number): BalanceStatus {
   if (Math.abs(balance) < HALF_PAISA) return BalanceStatus.clear;
   return balance > 0 ? BalanceStatus.toPay : BalanceStatus.advance;
 }
-
-/** "₹" and the absolute value with one decimal. */
-export const rupees = (amount: number): string => `₹${toFixedHalfUp(Math.abs(amount), 1)}`;

@@ -13,7 +13,7 @@ import { useRegistry } from '../../../../core/utils/RegistryContext';
 import { useT } from '../../../../l10n/useT';
 import { debugPrint } from '../../../../platform';
 import { PdfExportService } from '../../../../services/export/PdfExportService';
-import { useCleanMessage } from '../../../ledger/index';
+import { useCleanMessage } from '../../../../core/error/useCleanMessage';
 import {
   SupplierCubit,
   SupplierError,

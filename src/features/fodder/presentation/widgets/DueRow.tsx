@@ -3,7 +3,7 @@ import { pickText } from '../../../../core/locale/pickText';
 import { cx } from '../../../../core/theme/cx';
 import { useT } from '../../../../l10n/useT';
 import type { Supplier } from '../../../../services/database/tables/suppliers';
-import { rupees } from '../../../ledger/index';
+import { rupees } from '../../../../core/pure/rupees';
 import styles from './DueRow.module.css';
 
 const initial = (name: string): string => (name === '' ? '?' : name.charAt(0).toUpperCase());

@@ -7,7 +7,8 @@ import { SlidingSegmentedControl } from '../../../../core/theme/widgets/SlidingS
 import { Validators } from '../../../../core/utils/Validators';
 import { useT } from '../../../../l10n/useT';
 import type { Supplier } from '../../../../services/database/tables/suppliers';
-import { NoteField, useSheetPadding } from '../../../ledger/index';
+import { NoteField } from '../../../../core/theme/widgets/NoteField';
+import { useSheetPadding } from '../../../../core/theme/widgets/useSheetPadding';
 import { FodderLocalizer } from '../../data/FodderLocalizer';
 import type { FodderSaleItem } from '../../data/repositories/FodderSaleItem';
 import { hasTag, toggleTag } from '../fodderView';

@@ -18,11 +18,11 @@ import { PdfExportService } from '../../../../services/export/PdfExportService';
 import { LedgerRepository } from '../../data/repositories/LedgerRepository';
 import { LedgerCubit } from '../cubit/LedgerCubit';
 import { LedgerStatementLoaded } from '../cubit/LedgerState';
-import { last15Days, type Period } from '../period';
+import { last15Days, type Period } from '../../../../core/pure/period';
 import { BalanceCard } from '../widgets/BalanceCard';
 import { PaymentSheet } from '../widgets/PaymentSheet';
-import { PeriodPickerDialog } from '../widgets/PeriodPickerDialog';
-import { PeriodRow } from '../widgets/PeriodRow';
+import { PeriodPickerDialog } from '../../../../core/theme/widgets/PeriodPickerDialog';
+import { PeriodRow } from '../../../../core/theme/widgets/PeriodRow';
 import { StatementList } from '../widgets/StatementList';
 import styles from './LedgerDetailPage.module.css';
 

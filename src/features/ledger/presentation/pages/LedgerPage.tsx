@@ -16,7 +16,7 @@ import { SupplierCubit, SupplierLoaded } from '../../../suppliers/index';
 import { LedgerCubit } from '../cubit/LedgerCubit';
 import { LedgerBalancesLoaded, LedgerError, LedgerInitial, LedgerLoading } from '../cubit/LedgerState';
 import { BalanceRow } from '../widgets/BalanceRow';
-import { useCleanMessage } from '../widgets/useCleanMessage';
+import { useCleanMessage } from '../../../../core/error/useCleanMessage';
 import { LedgerDetailPage } from './LedgerDetailPage';
 import styles from './LedgerPage.module.css';
 

@@ -2,7 +2,8 @@ import { Button } from 'react-aria-components';
 import { cx } from '../../../../core/theme/cx';
 import { Icon } from '../../../../core/theme/Icon';
 import { useT } from '../../../../l10n/useT';
-import { balanceStatus, rupees } from '../balanceStatus';
+import { rupees } from '../../../../core/pure/rupees';
+import { balanceStatus } from '../balanceStatus';
 import styles from './BalanceCard.module.css';
 import { pillIcon, pillText } from './statusStyle';
 

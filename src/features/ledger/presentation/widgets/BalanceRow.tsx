@@ -2,7 +2,8 @@ import { Button } from 'react-aria-components';
 import { cx } from '../../../../core/theme/cx';
 import { useT } from '../../../../l10n/useT';
 import type { Supplier } from '../../../../services/database/tables/suppliers';
-import { balanceStatus, BalanceStatus, rupees } from '../balanceStatus';
+import { rupees } from '../../../../core/pure/rupees';
+import { balanceStatus, BalanceStatus } from '../balanceStatus';
 import styles from './BalanceRow.module.css';
 import { chipText, statusVars } from './statusStyle';
 

@@ -7,9 +7,9 @@ import { Icon } from '../../../../core/theme/Icon';
 import { FormTextField } from '../../../../core/theme/widgets/FormTextField';
 import { Validators } from '../../../../core/utils/Validators';
 import { useT } from '../../../../l10n/useT';
-import { NoteField } from './NoteField';
+import { NoteField } from '../../../../core/theme/widgets/NoteField';
 import styles from './PaymentSheet.module.css';
-import { useSheetPadding } from './useSheetPadding';
+import { useSheetPadding } from '../../../../core/theme/widgets/useSheetPadding';
 
 export type PaymentSheetProps = {
   supplierName: string;

@@ -6,12 +6,12 @@ import type { IconName } from '../../../../core/theme/iconNames';
 import { CircularProgress } from '../../../../core/theme/widgets/CircularProgress';
 import { useT } from '../../../../l10n/useT';
 import type { LedgerEntry } from '../../../../services/database/tables/ledgerEntries';
-import { rupees } from '../balanceStatus';
+import { rupees } from '../../../../core/pure/rupees';
 import type { LedgerCubit } from '../cubit/LedgerCubit';
 import { LedgerError, LedgerLoading, LedgerStatementLoaded } from '../cubit/LedgerState';
-import { daysBetween, type Period } from '../period';
+import { daysBetween, type Period } from '../../../../core/pure/period';
 import styles from './StatementList.module.css';
-import { useCleanMessage } from './useCleanMessage';
+import { useCleanMessage } from '../../../../core/error/useCleanMessage';
 
 function iconOf(entry: LedgerEntry): IconName {
   if (entry.entryType === 'payment') return 'payments';

@@ -1,6 +1,6 @@
-import { DateRangePickerDialog } from '../../../../core/theme/widgets/DateRangePickerDialog';
-import { useT } from '../../../../l10n/useT';
-import { calendarDateOf, pickerBounds, type Period } from '../period';
+import { DateRangePickerDialog } from '../widgets/DateRangePickerDialog';
+import { useT } from '../../../l10n/useT';
+import { calendarDateOf, pickerBounds, type Period } from '../../pure/period';
 
 export type PeriodPickerDialogProps = {
   isOpen: boolean;

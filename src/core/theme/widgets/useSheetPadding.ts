@@ -1,5 +1,5 @@
 import { useContext, useSyncExternalStore, type CSSProperties } from 'react';
-import { KeyboardInsetContext } from '../../../../core/navigation/KeyboardInsetContext';
+import { KeyboardInsetContext } from '../../navigation/KeyboardInsetContext';
 
 /**
  * The bottom padding of a form sheet: above the open keyboard by 16; otherwise 24 above the

@@ -1,6 +1,6 @@
 import { parseDate, type CalendarDate } from '@internationalized/date';
-import { localDateText } from '../../../core/pure/localDateText';
-import { shortDate } from '../../../core/pure/shortDate';
+import { localDateText } from './localDateText';
+import { shortDate } from './shortDate';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 

@@ -1,8 +1,8 @@
 import { FieldError, Input, Label, TextArea, TextField } from 'react-aria-components';
-import theme from '../../../../core/theme/AppTheme.module.css';
-import { cx } from '../../../../core/theme/cx';
-import { Icon } from '../../../../core/theme/Icon';
-import type { IconName } from '../../../../core/theme/iconNames';
+import theme from '../AppTheme.module.css';
+import { cx } from '../cx';
+import { Icon } from '../Icon';
+import type { IconName } from '../iconNames';
 import styles from './NoteField.module.css';
 
 export type NoteFieldProps = {

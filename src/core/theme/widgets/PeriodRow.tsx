@@ -1,8 +1,8 @@
 import { Button } from 'react-aria-components';
-import { cx } from '../../../../core/theme/cx';
-import { Icon } from '../../../../core/theme/Icon';
-import { useT } from '../../../../l10n/useT';
-import { periodText, type Period } from '../period';
+import { cx } from '../cx';
+import { Icon } from '../Icon';
+import { useT } from '../../../l10n/useT';
+import { periodText, type Period } from '../../pure/period';
 import styles from './PeriodRow.module.css';
 
 /** "Transactions (05 Mar 2025 - 20 Mar 2025)" and the chip that picks another period. */

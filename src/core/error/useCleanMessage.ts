@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
-import { ErrorHandler } from '../../../../core/error/ErrorHandler';
-import { debugPrint } from '../../../../platform';
-import { useT } from '../../../../l10n/useT';
+import { ErrorHandler } from './ErrorHandler';
+import { debugPrint } from '../../platform';
+import { useT } from '../../l10n/useT';
 
 /**
  * A state's failure text as a short message for the person (undefined when there is none);
