@@ -90,6 +90,7 @@ export function initDependencies(
       new SupplierRepository(
         registry.get(SupplierDao),
         registry.get(SyncQueueDao),
+        registry.get(AppDatabase),
         registry.get(AuthLocalDataSource),
         books,
       ),
@@ -102,6 +103,8 @@ export function initDependencies(
         registry.get(MilkEntryDao),
         registry.get(SyncQueueDao),
         registry.get(LedgerDao),
+        registry.get(SupplierDao),
+        registry.get(AppDatabase),
         registry.get(AuthLocalDataSource),
         alerting,
       ),
@@ -116,6 +119,7 @@ export function initDependencies(
       new LedgerRepository(
         registry.get(LedgerDao),
         registry.get(SyncQueueDao),
+        registry.get(AppDatabase),
         registry.get(AuthLocalDataSource),
         alerting,
       ),
@@ -127,6 +131,8 @@ export function initDependencies(
       new FodderRepository(
         registry.get(FodderDao),
         registry.get(SyncQueueDao),
+        registry.get(SupplierDao),
+        registry.get(AppDatabase),
         registry.get(AuthLocalDataSource),
         alerting,
       ),

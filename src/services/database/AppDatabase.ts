@@ -32,6 +32,9 @@ export type Executes = SqlExecutor | DbAccess;
 // A transaction's executor has an `exec` method of its own: tell an access by its query builder.
 const execOf = (on: Executes): SqlExecutor => ('db' in on ? on.exec : on);
 
+/** What a repository needs to write several rows as one: the database's `transaction`. */
+export type TransactionRunner = Pick<AppDatabase, 'transaction'>;
+
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Writable<C extends object> = WritableTableClass<any, any, C>;
 

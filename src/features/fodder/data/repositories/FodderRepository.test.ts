@@ -33,7 +33,8 @@ async function setup(options: { signedIn?: boolean } = {}) {
   return { b, repo: repoOf(b) };
 }
 
-const repoOf = (b: Bench) => new FodderRepository(b.db.fodderDao, b.db.syncQueueDao, b.session, b.deps);
+const repoOf = (b: Bench) =>
+  new FodderRepository(b.db.fodderDao, b.db.syncQueueDao, b.db.supplierDao, b.db, b.session, b.deps);
 
 const sale = (repo: FodderRepository, paid: boolean, notes: string | null = null, supplierId = 's1') =>
   repo.addFodderTransaction('Khal', paid, notes, supplierId, 1.0, 250.0);

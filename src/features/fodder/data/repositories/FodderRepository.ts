@@ -3,6 +3,7 @@ import { failure, success, type FailureOr } from '../../../../core/error/Failure
 import { localDateText } from '../../../../core/pure/localDateText';
 import { debugPrint } from '../../../../platform';
 import type { AuthLocalDataSource } from '../../../auth';
+import type { TransactionRunner } from '../../../../services/database/AppDatabase';
 import type { FodderDao, FodderDues } from '../../../../services/database/daos/FodderDao';
 import {
   fodderDebitAmount,
@@ -11,6 +12,7 @@ import {
   tagFodderNotes,
 } from '../../../../services/database/daos/fodderNotes';
 import type { LiveStream } from '../../../../services/database/daos/LiveStream';
+import type { SupplierDao } from '../../../../services/database/daos/SupplierDao';
 import type { SyncQueueDao } from '../../../../services/database/daos/SyncQueueDao';
 import { OutboxRecord } from '../../../../services/database/outbox/OutboxRecord';
 import type { FodderTransaction } from '../../../../services/database/tables/fodderTransactions';
@@ -43,6 +45,8 @@ export class FodderRepository {
   constructor(
     private readonly fodderDao: FodderDao,
     private readonly syncQueueDao: SyncQueueDao,
+    private readonly supplierDao: SupplierDao,
+    private readonly transactions: TransactionRunner,
     private readonly session: Session,
     private readonly deps: FodderRepositoryDeps,
   ) {}
@@ -93,7 +97,7 @@ export class FodderRepository {
       const entryDate = localDateText(this.deps.now());
       const deviceId = await this.session.getOrCreateDeviceId();
       const tagged = tagFodderNotes(paid, notes);
-      await this.fodderDao.db.transaction(async (tx) => {
+      await this.transactions.transaction(async (tx) => {
         await this.fodderDao.insertFodderTransaction(
           {
             id,
@@ -157,7 +161,7 @@ export class FodderRepository {
     try {
       const aggregatorId = await this.session.getAggregatorId();
       if (aggregatorId === null) return failure(new AuthFailure(NO_SESSION));
-      await this.fodderDao.db.transaction(async (tx) => {
+      await this.transactions.transaction(async (tx) => {
         await this.fodderDao.updateFodderTransactionStatus(id, paid, tx);
         const sale = await this.fodderDao.getTransactionById(id, tx);
         if (!sale) return;
@@ -231,7 +235,7 @@ export class FodderRepository {
     try {
       const alerts = this.deps.notifications();
       if (!paid) {
-        const supplier = await this.fodderDao.db.supplierDao.getSupplierById(supplierId);
+        const supplier = await this.supplierDao.getSupplierById(supplierId);
         alerts.showFodderNotification(supplier?.name ?? SUPPLIER_FALLBACK_NAME, total).catch(logged);
       }
       await alerts.scheduleDailyReminders();

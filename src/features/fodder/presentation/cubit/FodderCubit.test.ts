@@ -10,7 +10,14 @@ const khal: FodderSaleItem = { fodderType: 'Khal', quantity: 1.0, rate: 250, not
 async function setup(options: { signedIn?: boolean } = {}) {
   const b = await bench(options);
   b.clock.set(NOW);
-  const repo = new FodderRepository(b.db.fodderDao, b.db.syncQueueDao, b.session, b.deps);
+  const repo = new FodderRepository(
+    b.db.fodderDao,
+    b.db.syncQueueDao,
+    b.db.supplierDao,
+    b.db,
+    b.session,
+    b.deps,
+  );
   const cubit = new FodderCubit(repo);
   const states = watchStates(cubit);
   return { b, repo, cubit, states };

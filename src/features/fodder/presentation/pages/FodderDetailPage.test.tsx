@@ -17,7 +17,14 @@ const supplier = { id: 'sup-1', name: 'Asha Devi', phone: null } as unknown as S
 
 function renderPage(b: Bench) {
   const registry = new ServiceRegistry();
-  const repository = new FodderRepository(b.db.fodderDao, b.db.syncQueueDao, b.session, b.deps);
+  const repository = new FodderRepository(
+    b.db.fodderDao,
+    b.db.syncQueueDao,
+    b.db.supplierDao,
+    b.db,
+    b.session,
+    b.deps,
+  );
   registry.registerFactory(FodderCubit, () => new FodderCubit(repository));
   registry.registerLazySingleton(ThemeCubit, () => new ThemeCubit(b.store));
   render(

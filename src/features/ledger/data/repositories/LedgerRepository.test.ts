@@ -23,7 +23,7 @@ const TABLES = ['ledger_entries', 'payments', 'sync_queue'] as const;
 async function setup(options: { signedIn?: boolean } = {}) {
   const b = await bench(options);
   b.clock.set(MORNING);
-  const repo = new LedgerRepository(b.db.ledgerDao, b.db.syncQueueDao, b.session, b.deps);
+  const repo = new LedgerRepository(b.db.ledgerDao, b.db.syncQueueDao, b.db, b.session, b.deps);
   return { b, repo };
 }
 
@@ -124,7 +124,7 @@ describe('LedgerRepository.recordPayment', () => {
     const { b } = await setup();
     const clock = b.clock;
     let reads = 0;
-    const steppingRepo = new LedgerRepository(b.db.ledgerDao, b.db.syncQueueDao, b.session, {
+    const steppingRepo = new LedgerRepository(b.db.ledgerDao, b.db.syncQueueDao, b.db, b.session, {
       ...b.deps,
       now: () => clock.now() + 1000 * reads++,
     });

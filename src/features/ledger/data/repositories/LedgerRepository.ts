@@ -3,6 +3,7 @@ import { failure, success, type FailureOr } from '../../../../core/error/Failure
 import { localDateText } from '../../../../core/pure/localDateText';
 import { debugPrint } from '../../../../platform';
 import type { AuthLocalDataSource } from '../../../auth';
+import type { TransactionRunner } from '../../../../services/database/AppDatabase';
 import type { LedgerDao } from '../../../../services/database/daos/LedgerDao';
 import type { LiveStream } from '../../../../services/database/daos/LiveStream';
 import type { SupplierBalance } from '../../../../services/database/daos/SupplierBalance';
@@ -46,6 +47,7 @@ export class LedgerRepository {
   constructor(
     private readonly ledgerDao: LedgerDao,
     private readonly syncQueueDao: SyncQueueDao,
+    private readonly transactions: TransactionRunner,
     private readonly session: Session,
     private readonly deps: LedgerRepositoryDeps,
   ) {}
@@ -98,7 +100,7 @@ export class LedgerRepository {
       const today = localDateText(this.deps.now());
       const note = notes.length === 0 ? CASH_PAYMENT_NOTE : notes;
       const deviceId = await this.session.getOrCreateDeviceId();
-      await this.ledgerDao.db.transaction(async (tx) => {
+      await this.transactions.transaction(async (tx) => {
         const payment = { id, aggregatorId, supplierId, amount, paymentDate: today, notes: note, deviceId };
         await this.ledgerDao.insertPayment(payment, tx);
         const s = Math.floor(this.deps.now() / 1000);

@@ -39,7 +39,7 @@ class CountingRepository extends LedgerRepository {
 async function setup(options: { signedIn?: boolean } = {}) {
   const b = await bench(options);
   b.clock.set(NOW);
-  const repo = new CountingRepository(b.db.ledgerDao, b.db.syncQueueDao, b.session, b.deps);
+  const repo = new CountingRepository(b.db.ledgerDao, b.db.syncQueueDao, b.db, b.session, b.deps);
   const cubit = new LedgerCubit(repo);
   const states = watchStates(cubit);
   return { b, repo, cubit, states };
@@ -74,7 +74,7 @@ describe('LedgerCubit', () => {
       new LedgerBalancesLoaded([new SupplierBalance('s1', 455)]),
     ]);
 
-    await new LedgerRepository(b.db.ledgerDao, b.db.syncQueueDao, b.session, b.deps).recordPayment(
+    await new LedgerRepository(b.db.ledgerDao, b.db.syncQueueDao, b.db, b.session, b.deps).recordPayment(
       's1',
       250,
       '',

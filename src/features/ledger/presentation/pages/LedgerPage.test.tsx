@@ -16,8 +16,8 @@ import { LedgerPage } from './LedgerPage';
 
 function renderTab(b: Bench) {
   const registry = new ServiceRegistry();
-  const ledger = new LedgerRepository(b.db.ledgerDao, b.db.syncQueueDao, b.session, b.deps);
-  const suppliers = new SupplierRepository(b.db.supplierDao, b.db.syncQueueDao, b.session, b.deps);
+  const ledger = new LedgerRepository(b.db.ledgerDao, b.db.syncQueueDao, b.db, b.session, b.deps);
+  const suppliers = new SupplierRepository(b.db.supplierDao, b.db.syncQueueDao, b.db, b.session, b.deps);
   registry.registerFactory(LedgerCubit, () => new LedgerCubit(ledger));
   registry.registerFactory(SupplierCubit, () => new SupplierCubit(suppliers));
   registry.registerLazySingleton(ThemeCubit, () => new ThemeCubit(b.store));
@@ -50,6 +50,7 @@ describe('LedgerPage', () => {
     const added = await new SupplierRepository(
       b.db.supplierDao,
       b.db.syncQueueDao,
+      b.db,
       b.session,
       b.deps,
     ).addSupplier({

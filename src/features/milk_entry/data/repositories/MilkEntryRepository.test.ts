@@ -28,7 +28,15 @@ const morning: NewCollection = {
 const TABLES = ['milk_entries', 'ledger_entries', 'sync_queue'] as const;
 
 function repoOf(b: Bench): MilkEntryRepository {
-  return new MilkEntryRepository(b.db.milkEntryDao, b.db.syncQueueDao, b.db.ledgerDao, b.session, b.deps);
+  return new MilkEntryRepository(
+    b.db.milkEntryDao,
+    b.db.syncQueueDao,
+    b.db.ledgerDao,
+    b.db.supplierDao,
+    b.db,
+    b.session,
+    b.deps,
+  );
 }
 
 async function withSupplier(options: { signedIn?: boolean } = {}) {

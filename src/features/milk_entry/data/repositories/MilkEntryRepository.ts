@@ -3,10 +3,12 @@ import { failure, success, type FailureOr } from '../../../../core/error/Failure
 import { doubleToString } from '../../../../core/pure/numberText';
 import { debugPrint } from '../../../../platform';
 import type { AuthLocalDataSource } from '../../../auth';
+import type { TransactionRunner } from '../../../../services/database/AppDatabase';
 import type { DailySummary } from '../../../../services/database/daos/DailySummary';
 import type { LedgerDao } from '../../../../services/database/daos/LedgerDao';
 import type { LiveStream } from '../../../../services/database/daos/LiveStream';
 import type { MilkEntryDao } from '../../../../services/database/daos/MilkEntryDao';
+import type { SupplierDao } from '../../../../services/database/daos/SupplierDao';
 import type { SyncQueueDao } from '../../../../services/database/daos/SyncQueueDao';
 import { OutboxRecord } from '../../../../services/database/outbox/OutboxRecord';
 import { LedgerEntriesCompanion } from '../../../../services/database/tables/ledgerEntries';
@@ -72,6 +74,8 @@ export class MilkEntryRepository {
     private readonly milkEntryDao: MilkEntryDao,
     private readonly syncQueueDao: SyncQueueDao,
     private readonly ledgerDao: LedgerDao,
+    private readonly supplierDao: SupplierDao,
+    private readonly transactions: TransactionRunner,
     private readonly session: Session,
     private readonly deps: MilkEntryRepositoryDeps,
   ) {}
@@ -109,7 +113,7 @@ export class MilkEntryRepository {
       const s = Math.floor(this.deps.now() / 1000);
       const milk = this.milkRow(id, aggregatorId, deviceId, c, s, null);
       // The four writes stand or fall together: a row without its record would never sync.
-      await this.milkEntryDao.db.transaction(async (tx) => {
+      await this.transactions.transaction(async (tx) => {
         await this.milkEntryDao.insertEntry(milk, tx);
         await this.syncQueueDao.enqueue(OutboxRecord.milkEntryInsert(milk, s), tx);
         const credit: MilkLedgerRow = {
@@ -170,7 +174,7 @@ export class MilkEntryRepository {
         description: `${shift} shift milk (Corrected): ${litresAtRate(figures)}`,
         entryDate,
       };
-      await this.milkEntryDao.db.transaction(async (tx) => {
+      await this.transactions.transaction(async (tx) => {
         await this.milkEntryDao.correctEntry(correction, ledgerRow(credit, s), ledgerRow(reversal, s), tx);
         await this.syncQueueDao.enqueue(OutboxRecord.milkEntryInsert(correction, s), tx);
         await this.syncQueueDao.enqueue(OutboxRecord.milkLedgerInsert(reversal, s), tx);
@@ -219,7 +223,7 @@ export class MilkEntryRepository {
   private async collectionAlerts(c: NewCollection): Promise<void> {
     const logged = (e: unknown) => debugPrint(`Failed to trigger milk collection notification: ${String(e)}`);
     try {
-      const supplier = await this.milkEntryDao.db.supplierDao.getSupplierById(c.supplierId);
+      const supplier = await this.supplierDao.getSupplierById(c.supplierId);
       const name = supplier?.name ?? SUPPLIER_FALLBACK_NAME;
       const alerts = this.deps.notifications();
       alerts.showCollectionNotification(name, c.quantityLiters, c.totalAmount).catch(logged);

@@ -64,6 +64,8 @@ async function setup(options: { signedIn?: boolean } = {}) {
     b.db.milkEntryDao,
     b.db.syncQueueDao,
     b.db.ledgerDao,
+    b.db.supplierDao,
+    b.db,
     b.session,
     b.deps,
   );
@@ -82,7 +84,15 @@ describe('MilkEntryCubit', () => {
   ])('MilkEntryCubit gives today as yyyy-MM-dd when the clock reads %d', async (ms, want) => {
     const b = await bench();
     const cubit = new MilkEntryCubit(
-      new MilkEntryRepository(b.db.milkEntryDao, b.db.syncQueueDao, b.db.ledgerDao, b.session, b.deps),
+      new MilkEntryRepository(
+        b.db.milkEntryDao,
+        b.db.syncQueueDao,
+        b.db.ledgerDao,
+        b.db.supplierDao,
+        b.db,
+        b.session,
+        b.deps,
+      ),
       new FakeClock(ms),
     );
     expect(cubit.todayDateStr).toBe(want);

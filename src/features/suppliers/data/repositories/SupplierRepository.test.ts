@@ -21,7 +21,7 @@ const asha: SupplierFields = {
 };
 
 function repoOf(b: Bench): SupplierRepository {
-  return new SupplierRepository(b.db.supplierDao, b.db.syncQueueDao, b.session, b.deps);
+  return new SupplierRepository(b.db.supplierDao, b.db.syncQueueDao, b.db, b.session, b.deps);
 }
 
 async function withSupplier(): Promise<{ b: Bench; repo: SupplierRepository; id: string }> {

@@ -1,6 +1,7 @@
 import { AuthFailure, DatabaseFailure } from '../../../../core/error/Failure';
 import { failure, success, type FailureOr } from '../../../../core/error/FailureOr';
 import type { AuthLocalDataSource } from '../../../auth';
+import type { TransactionRunner } from '../../../../services/database/AppDatabase';
 import type { LiveStream } from '../../../../services/database/daos/LiveStream';
 import type { SupplierDao } from '../../../../services/database/daos/SupplierDao';
 import type { SyncQueueDao } from '../../../../services/database/daos/SyncQueueDao';
@@ -38,6 +39,7 @@ export class SupplierRepository {
   constructor(
     private readonly supplierDao: SupplierDao,
     private readonly syncQueueDao: SyncQueueDao,
+    private readonly transactions: TransactionRunner,
     private readonly session: Session,
     private readonly deps: SupplierRepositoryDeps,
   ) {}
@@ -79,7 +81,7 @@ export class SupplierRepository {
         updatedAt: s,
         syncStatus: 'pending',
       };
-      await this.supplierDao.db.transaction(async (tx) => {
+      await this.transactions.transaction(async (tx) => {
         await this.supplierDao.insertSupplier(row, tx);
         await this.syncQueueDao.enqueue(
           OutboxRecord.supplierInsert({ id, aggregatorId, name, phone, village, defaultRate, animalType }, s),
@@ -97,7 +99,7 @@ export class SupplierRepository {
     try {
       const s = this.seconds();
       const { name, phone, village, animalType, defaultRate } = fields;
-      const outcome = await this.supplierDao.db.transaction(async (tx) => {
+      const outcome = await this.transactions.transaction(async (tx) => {
         const changed = await this.supplierDao.updateSupplier(
           id,
           { name, phone, village, animalType, defaultRate, updatedAt: s, syncStatus: 'pending' },
@@ -122,7 +124,7 @@ export class SupplierRepository {
   async deleteSupplier(id: string): Promise<FailureOr<void>> {
     try {
       const s = this.seconds();
-      await this.supplierDao.db.transaction(async (tx) => {
+      await this.transactions.transaction(async (tx) => {
         await this.supplierDao.softDeleteSupplier(id, tx);
         await this.syncQueueDao.enqueue(OutboxRecord.supplierDelete(id, s), tx);
       });

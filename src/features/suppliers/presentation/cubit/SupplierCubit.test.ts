@@ -56,7 +56,7 @@ class CountingRepository extends SupplierRepository {
 
 async function setup(options: { signedIn?: boolean } = {}) {
   const b: Bench = await bench(options);
-  const repo = new CountingRepository(b.db.supplierDao, b.db.syncQueueDao, b.session, b.deps);
+  const repo = new CountingRepository(b.db.supplierDao, b.db.syncQueueDao, b.db, b.session, b.deps);
   const cubit = new SupplierCubit(repo);
   const states = watchStates(cubit);
   return { b, repo, cubit, states };
@@ -155,7 +155,7 @@ describe('SupplierCubit', () => {
   it('SupplierCubit shows a supplier added through another tab\u2019s state holder without any call between them', async () => {
     const { b, cubit, states } = await setup();
     const other = new SupplierCubit(
-      new SupplierRepository(b.db.supplierDao, b.db.syncQueueDao, b.session, b.deps),
+      new SupplierRepository(b.db.supplierDao, b.db.syncQueueDao, b.db, b.session, b.deps),
     );
     cubit.watchSuppliers();
     other.watchSuppliers();
@@ -205,7 +205,7 @@ describe('SupplierCubit', () => {
     await cubit.close();
     await settle(b.db);
     expect(repo.live).toBe(0);
-    await new SupplierRepository(b.db.supplierDao, b.db.syncQueueDao, b.session, b.deps).addSupplier(
+    await new SupplierRepository(b.db.supplierDao, b.db.syncQueueDao, b.db, b.session, b.deps).addSupplier(
       fields('Asha'),
     );
     await settle(b.db);
