@@ -84,3 +84,47 @@ describe('PinVerifier', () => {
     expect(await PinVerifier.matches(stored, stored)).toBe(true);
   });
 });
+
+describe('PinVerifier derivation', () => {
+  // The published PBKDF2-HMAC-SHA256 digests of "password" with the salt "salt" ("c2FsdA==").
+  const published: Readonly<Record<number, string>> = {
+    1: 'Eg+2z/z4syxD5yJSVsT4N6hlSMkszDVICAWYfLcL4Xs=',
+    2: 'rk0Mla9rRtMtCt/5KPBt0CowP47zwlHf1uLYWpVHTEM=',
+    4096: 'xeR41ZKIyEGqUw22hFxMjZYok6ABzk4RpJY4c6qYE0o=',
+  };
+  const verifier = (iterations: number, digest: string) => `pbkdf2-sha256$${iterations}$c2FsdA==$${digest}`;
+
+  it.each([1, 2, 4096])(
+    'matches "password" only when the verifier stores the %i iterations its digest was made with',
+    async (n) => {
+      const stored = verifier(n, published[n] ?? '');
+      expect(await PinVerifier.matches(stored, 'password')).toBe(true);
+      expect(await PinVerifier.matches(stored, 'passwore')).toBe(false);
+    },
+  );
+
+  it.each([
+    [1, 2],
+    [2, 1],
+    [4096, 1],
+  ])(
+    'matches nothing when the digest of %i iterations is stored with a count of %i',
+    async (made, stored) => {
+      expect(await PinVerifier.matches(verifier(stored, published[made] ?? ''), 'password')).toBe(false);
+    },
+  );
+
+  it('matches nothing when a saved verifier has its iteration count lowered', async () => {
+    const stored = await PinVerifier.create('4821');
+    const lowered = stored.replace('$600000$', '$1000$');
+    expect(lowered).not.toBe(stored);
+    expect(await PinVerifier.matches(lowered, '4821')).toBe(false);
+  });
+
+  it.each([1, 16, 31])('matches nothing when only byte %i of the stored digest differs', async (i) => {
+    const digest = Uint8Array.from(Buffer.from(published[4096] ?? '', 'base64'));
+    digest[i] = (digest[i] ?? 0) ^ 0x01;
+    const stored = verifier(4096, Buffer.from(digest).toString('base64'));
+    expect(await PinVerifier.matches(stored, 'password')).toBe(false);
+  });
+});
