@@ -4,7 +4,7 @@ import type { milkEntries } from '../tables/milkEntries';
 import type { payments } from '../tables/payments';
 import type { suppliers } from '../tables/suppliers';
 import type { SyncQueueCompanion } from '../tables/syncQueue';
-import { json, jsonObject, type JsonValue } from './jsonText';
+import { outboxPayloads as P } from './outboxPayloads';
 
 type SupplierData = typeof suppliers.$inferSelect;
 type MilkData = typeof milkEntries.$inferSelect;
@@ -41,13 +41,11 @@ function record(
   targetTable: OutboxTable,
   recordId: string,
   operation: OutboxOperation,
-  entries: readonly (readonly [string, JsonValue])[],
+  payload: string,
   s: number,
 ): OutboxEntry {
-  return { targetTable, recordId, operation, payload: jsonObject(entries), createdAt: s, status: 'pending' };
+  return { targetTable, recordId, operation, payload, createdAt: s, status: 'pending' };
 }
-
-const { text, double, int, bool, textOrNull, doubleOrNull } = json;
 
 type SupplierInsert = Pick<
   SupplierData,
@@ -102,7 +100,7 @@ type FodderInsert = Pick<
 
 /**
  * The outbox records the repositories write, one builder per kind of change.
- * Keys come in the order the backend expects; `s` is the change's time in
+ * The payloads' keys are listed in outboxPayloads; `s` is the change's time in
  * whole seconds and also the record's own creation time.
  */
 export const OutboxRecord = {
@@ -111,169 +109,77 @@ export const OutboxRecord = {
       OutboxTable.suppliers,
       v.id,
       'INSERT',
-      [
-        ['id', text(v.id)],
-        ['aggregator_id', text(v.aggregatorId)],
-        ['name', text(v.name)],
-        ['phone', textOrNull(v.phone)],
-        ['village', textOrNull(v.village)],
-        ['default_rate', double(v.defaultRate)],
-        ['animal_type', text(v.animalType)],
-        ['status', text('active')],
-        ['is_deleted', bool(false)],
-        ['created_at', int(s)],
-        ['updated_at', int(s)],
-      ],
+      P.supplierInsert.write({ ...v, status: 'active', isDeleted: false, createdAt: s, updatedAt: s }),
       s,
     ),
 
   supplierUpdate: (v: SupplierUpdate, s: number): OutboxEntry =>
-    record(
-      OutboxTable.suppliers,
-      v.id,
-      'UPDATE',
-      [
-        ['id', text(v.id)],
-        ['aggregator_id', textOrNull(v.aggregatorId)],
-        ['name', text(v.name)],
-        ['phone', textOrNull(v.phone)],
-        ['village', textOrNull(v.village)],
-        ['default_rate', double(v.defaultRate)],
-        ['animal_type', text(v.animalType)],
-        ['updated_at', int(s)],
-      ],
-      s,
-    ),
+    record(OutboxTable.suppliers, v.id, 'UPDATE', P.supplierUpdate.write({ ...v, updatedAt: s }), s),
 
-  supplierDelete: (id: string, s: number): OutboxEntry => record(OutboxTable.suppliers, id, 'DELETE', [], s),
+  supplierDelete: (id: string, s: number): OutboxEntry =>
+    record(OutboxTable.suppliers, id, 'DELETE', '{}', s),
 
   milkEntryInsert: (v: MilkInsert, s: number): OutboxEntry =>
     record(
       OutboxTable.milkEntries,
       v.id,
       'INSERT',
-      [
-        ['id', text(v.id)],
-        ['aggregator_id', text(v.aggregatorId)],
-        ['supplier_id', text(v.supplierId)],
-        ['entry_date', text(v.entryDate)],
-        ['shift', text(v.shift)],
-        ['quantity_liters', double(v.quantityLiters)],
-        ['fat_percentage', doubleOrNull(v.fatPercentage)],
-        ['snf_percentage', doubleOrNull(v.snfPercentage)],
-        ['rate_per_liter', double(v.ratePerLiter)],
-        ['total_amount', double(v.totalAmount)],
-        ['is_correction', bool(v.isCorrection)],
-        ['corrects_entry_id', textOrNull(v.correctsEntryId)],
-        ['device_id', text(v.deviceId)],
-        ['created_at', int(s)],
-        ['updated_at', int(s)],
-      ],
+      P.milkEntryInsert.write({ ...v, createdAt: s, updatedAt: s }),
       s,
     ),
 
   milkLedgerInsert: (v: MilkLedgerInsert, s: number): OutboxEntry =>
-    record(
-      OutboxTable.ledgerEntries,
-      v.id,
-      'INSERT',
-      [
-        ['id', text(v.id)],
-        ['aggregator_id', text(v.aggregatorId)],
-        ['supplier_id', text(v.supplierId)],
-        ['entry_type', text(v.entryType)],
-        ['reference_id', text(v.referenceId)],
-        ['reference_table', text('milk_entries')],
-        ['amount', double(v.amount)],
-        ['description', textOrNull(v.description)],
-        ['entry_date', text(v.entryDate)],
-        ['created_at', int(s)],
-      ],
-      s,
-    ),
+    ledgerInsert(v, v.entryType, v.referenceId, OutboxTable.milkEntries, s),
 
   paymentInsert: (v: PaymentInsert, s: number): OutboxEntry =>
     record(
       OutboxTable.payments,
       v.id,
       'INSERT',
-      [
-        ['id', text(v.id)],
-        ['aggregator_id', text(v.aggregatorId)],
-        ['supplier_id', text(v.supplierId)],
-        ['amount', double(v.amount)],
-        ['payment_type', text('settlement')],
-        ['payment_mode', text('cash')],
-        ['payment_date', text(v.paymentDate)],
-        ['notes', textOrNull(v.notes)],
-        ['device_id', text(v.deviceId)],
-        ['created_at', int(s)],
-        ['updated_at', int(s)],
-      ],
+      P.paymentInsert.write({
+        ...v,
+        paymentType: 'settlement',
+        paymentMode: 'cash',
+        createdAt: s,
+        updatedAt: s,
+      }),
       s,
     ),
 
   paymentLedgerInsert: (v: OwnLedgerInsert, s: number): OutboxEntry =>
-    ownLedgerInsert(v, 'payment', OutboxTable.payments, s),
+    ledgerInsert(v, 'payment', v.id, OutboxTable.payments, s),
 
   fodderInsert: (v: FodderInsert, s: number): OutboxEntry =>
     record(
       OutboxTable.fodderTransactions,
       v.id,
       'INSERT',
-      [
-        ['id', text(v.id)],
-        ['aggregator_id', text(v.aggregatorId)],
-        ['supplier_id', text(v.supplierId)],
-        ['fodder_type', text(v.fodderType)],
-        ['quantity_kg', double(v.quantityKg)],
-        ['rate_per_kg', double(v.ratePerKg)],
-        ['total_amount', double(v.totalAmount)],
-        ['entry_date', text(v.entryDate)],
-        ['notes', textOrNull(v.notes)],
-        ['device_id', text(v.deviceId)],
-        ['created_at', int(s)],
-        ['updated_at', int(s)],
-      ],
+      P.fodderInsert.write({ ...v, createdAt: s, updatedAt: s }),
       s,
     ),
 
   fodderLedgerInsert: (v: OwnLedgerInsert, s: number): OutboxEntry =>
-    ownLedgerInsert(v, 'fodder_debit', OutboxTable.fodderTransactions, s),
+    ledgerInsert(v, 'fodder_debit', v.id, OutboxTable.fodderTransactions, s),
 
   fodderStatusUpdate: (v: Pick<FodderData, 'id' | 'notes'>, s: number): OutboxEntry =>
     record(
       OutboxTable.fodderTransactions,
       v.id,
       'UPDATE',
-      [
-        ['id', text(v.id)],
-        ['notes', textOrNull(v.notes)],
-        ['updated_at', int(s)],
-      ],
+      P.fodderStatusUpdate.write({ ...v, updatedAt: s }),
       s,
     ),
 
   /** The ledger table has no updated_at; the backend expects it all the same. */
   fodderLedgerUpdate: (v: Pick<LedgerData, 'id' | 'amount' | 'description'>, s: number): OutboxEntry =>
-    record(
-      OutboxTable.ledgerEntries,
-      v.id,
-      'UPDATE',
-      [
-        ['id', text(v.id)],
-        ['amount', double(v.amount)],
-        ['description', textOrNull(v.description)],
-        ['updated_at', int(s)],
-      ],
-      s,
-    ),
+    record(OutboxTable.ledgerEntries, v.id, 'UPDATE', P.ledgerUpdate.write({ ...v, updatedAt: s }), s),
 } as const;
 
-/** A ledger row that shares its id with the payment or sale that made it. */
-function ownLedgerInsert(
+/** A new ledger row of the kind `entryType`, made by the row `referenceId` of `referenceTable`. */
+function ledgerInsert(
   v: OwnLedgerInsert,
   entryType: string,
+  referenceId: string,
   referenceTable: OutboxTable,
   s: number,
 ): OutboxEntry {
@@ -281,18 +187,7 @@ function ownLedgerInsert(
     OutboxTable.ledgerEntries,
     v.id,
     'INSERT',
-    [
-      ['id', text(v.id)],
-      ['aggregator_id', text(v.aggregatorId)],
-      ['supplier_id', text(v.supplierId)],
-      ['entry_type', text(entryType)],
-      ['reference_id', text(v.id)],
-      ['reference_table', text(referenceTable)],
-      ['amount', double(v.amount)],
-      ['description', textOrNull(v.description)],
-      ['entry_date', text(v.entryDate)],
-      ['created_at', int(s)],
-    ],
+    P.ledgerInsert.write({ ...v, entryType, referenceId, referenceTable, createdAt: s }),
     s,
   );
 }
