@@ -1,13 +1,21 @@
-import type { Row, SqlExecutor, SqlValue } from '../database/driver';
+import type { SqlExecutor, SqlValue } from '../database/driver';
+import { $MilkEntriesTable } from '../database/tables/milkEntries';
 import type { StatementData } from './StatementData';
 import type { StatementMilkRow, SupplierFodderTotals, SupplierLedgerTotals } from './statementRows';
 
 const text = (v: SqlValue | undefined): string => (typeof v === 'string' ? v : String(v ?? ''));
 const num = (v: SqlValue | undefined): number => Number(v ?? 0);
-const numOrNull = (v: SqlValue | undefined): number | null =>
-  v === null || v === undefined ? null : Number(v);
-const textOrNull = (v: SqlValue | undefined): string | null =>
-  v === null || v === undefined ? null : text(v);
+
+const MILK_ROW = new $MilkEntriesTable(null).pick([
+  'id',
+  'entryDate',
+  'shift',
+  'quantityLiters',
+  'fatPercentage',
+  'snfPercentage',
+  'ratePerLiter',
+  'correctsEntryId',
+]);
 
 // The entries that a later correction replaces (ids are UUIDs, so no aggregator
 // condition is needed, and without one the corrections' index answers it).
@@ -27,20 +35,10 @@ export class SqlStatementData implements StatementData {
 
   async milkRows(supplierId: string, fromDate: string, toDate: string): Promise<StatementMilkRow[]> {
     const rows = await this.db.select(
-      'SELECT id, entry_date, shift, quantity_liters, fat_percentage, snf_percentage, rate_per_liter, corrects_entry_id ' +
-        'FROM milk_entries WHERE supplier_id = ? AND entry_date BETWEEN ? AND ?',
+      `SELECT ${MILK_ROW.selectList} FROM milk_entries WHERE supplier_id = ? AND entry_date BETWEEN ? AND ?`,
       [supplierId, fromDate, toDate],
     );
-    return rows.map((r: Row) => ({
-      id: text(r['id']),
-      entryDate: text(r['entry_date']),
-      shift: text(r['shift']),
-      quantityLiters: num(r['quantity_liters']),
-      fatPercentage: numOrNull(r['fat_percentage']),
-      snfPercentage: numOrNull(r['snf_percentage']),
-      ratePerLiter: num(r['rate_per_liter']),
-      correctsEntryId: textOrNull(r['corrects_entry_id']),
-    }));
+    return rows.map(MILK_ROW.map);
   }
 
   async supplierLedgerTotals(aggregatorId: string): Promise<SupplierLedgerTotals[]> {

@@ -1,8 +1,12 @@
-import type { Row, SqlExecutor } from '../database/driver';
+import type { SqlExecutor } from '../database/driver';
+import { $FodderTransactionsTable } from '../database/tables/fodderTransactions';
+import { $LedgerEntriesTable } from '../database/tables/ledgerEntries';
+import { $SuppliersTable } from '../database/tables/suppliers';
 import type { ReminderData, ReminderFodderRow, ReminderLedgerRow, ReminderSupplier } from './ReminderData';
 
-const text = (v: Row[string]): string => (typeof v === 'string' ? v : String(v));
-const num = (v: Row[string]): number => Number(v);
+const SUPPLIER = new $SuppliersTable(null).pick(['id', 'name']);
+const FODDER = new $FodderTransactionsTable(null).pick(['supplierId', 'totalAmount', 'notes']);
+const LEDGER = new $LedgerEntriesTable(null).pick(['supplierId', 'entryType', 'amount']);
 
 /** The reminder rows of one aggregator, read with plain SQL. */
 export class SqlReminderData implements ReminderData {
@@ -10,33 +14,25 @@ export class SqlReminderData implements ReminderData {
 
   async activeSuppliers(aggregatorId: string): Promise<ReminderSupplier[]> {
     const rows = await this.db.select(
-      "SELECT id, name FROM suppliers WHERE aggregator_id = ? AND status = 'active' AND is_deleted = 0",
+      `SELECT ${SUPPLIER.selectList} FROM suppliers WHERE aggregator_id = ? AND status = 'active' AND is_deleted = 0`,
       [aggregatorId],
     );
-    return rows.map((r) => ({ id: text(r['id'] ?? null), name: text(r['name'] ?? null) }));
+    return rows.map(SUPPLIER.map);
   }
 
   async fodderRows(aggregatorId: string): Promise<ReminderFodderRow[]> {
     const rows = await this.db.select(
-      'SELECT supplier_id, total_amount, notes FROM fodder_transactions WHERE aggregator_id = ?',
+      `SELECT ${FODDER.selectList} FROM fodder_transactions WHERE aggregator_id = ?`,
       [aggregatorId],
     );
-    return rows.map((r) => ({
-      supplierId: text(r['supplier_id'] ?? null),
-      totalAmount: num(r['total_amount'] ?? null),
-      notes: r['notes'] === null || r['notes'] === undefined ? null : text(r['notes']),
-    }));
+    return rows.map(FODDER.map);
   }
 
   async ledgerRows(aggregatorId: string): Promise<ReminderLedgerRow[]> {
     const rows = await this.db.select(
-      'SELECT supplier_id, entry_type, amount FROM ledger_entries WHERE aggregator_id = ?',
+      `SELECT ${LEDGER.selectList} FROM ledger_entries WHERE aggregator_id = ?`,
       [aggregatorId],
     );
-    return rows.map((r) => ({
-      supplierId: text(r['supplier_id'] ?? null),
-      entryType: text(r['entry_type'] ?? null),
-      amount: num(r['amount'] ?? null),
-    }));
+    return rows.map(LEDGER.map);
   }
 }

@@ -1,4 +1,12 @@
+import { getTableName } from 'drizzle-orm';
+import type { SQLiteTable } from 'drizzle-orm/sqlite-core';
 import type { AppDatabase } from '../database/AppDatabase';
+import { columnInfos, type ColumnInfo } from '../database/tables/columnInfo';
+import { fodderTransactions } from '../database/tables/fodderTransactions';
+import { ledgerEntries } from '../database/tables/ledgerEntries';
+import { milkEntries } from '../database/tables/milkEntries';
+import { payments } from '../database/tables/payments';
+import { suppliers } from '../database/tables/suppliers';
 import type { WritableTableClass } from '../database/tables/TableClass';
 import { jsonTextForm } from './jsonTextForm';
 import { parseDateTime } from './parseDateTime';
@@ -19,7 +27,7 @@ type AnyTable = WritableTableClass<any, any, object>;
 /** A change set of one of the five tables, ready for its insert-or-update. */
 export type MergeRow = { readonly table: AnyTable; readonly changes: Record<string, unknown> };
 
-type Kind =
+export type DownloadKind =
   | 'requiredText'
   | 'optionalText'
   | { readonly textDefault: string }
@@ -30,116 +38,71 @@ type Kind =
   | 'flag'
   | 'time';
 
-type Columns = readonly (readonly [column: string, kind: Kind])[];
+/** A column the merge sets from the downloaded data, by the data field of its SQL name. */
+export type DownloadColumn = { readonly field: string; readonly column: string; readonly kind: DownloadKind };
+
+/** Set by the merge itself, not read from the data. */
+const LOCAL_FIELDS: ReadonlySet<string> = new Set(['id', 'syncStatus', 'syncedAt']);
 
 const deviceId = { textDefault: 'unknown' } as const;
 
-/** The columns each downloaded row sets, by table; the table names of the server are looked up here only. */
-const MERGED: ReadonlyMap<string, { table: (db: AppDatabase) => AnyTable; columns: Columns }> = new Map([
-  [
-    'suppliers',
-    {
-      table: (db: AppDatabase) => db.suppliers as AnyTable,
-      columns: [
-        ['aggregator_id', 'requiredText'],
-        ['name', 'requiredText'],
-        ['phone', 'optionalText'],
-        ['village', 'optionalText'],
-        ['animal_type', { textDefault: 'mixed' }],
-        ['default_rate', 'number'],
-        ['bank_account', 'optionalText'],
-        ['ifsc', 'optionalText'],
-        ['upi_id', 'optionalText'],
-        ['status', { textDefault: 'active' }],
-        ['notes', 'optionalText'],
-        ['created_at', 'time'],
-        ['updated_at', 'time'],
-        ['is_deleted', 'flag'],
-      ],
-    },
-  ],
-  [
-    'milk_entries',
-    {
-      table: (db: AppDatabase) => db.milkEntries as AnyTable,
-      columns: [
-        ['aggregator_id', 'requiredText'],
-        ['supplier_id', 'requiredText'],
-        ['entry_date', 'date'],
-        ['shift', 'requiredText'],
-        ['quantity_liters', 'number'],
-        ['fat_percentage', 'optionalNumber'],
-        ['snf_percentage', 'optionalNumber'],
-        ['rate_per_liter', 'number'],
-        ['total_amount', 'number'],
-        ['is_correction', 'flag'],
-        ['corrects_entry_id', 'optionalText'],
-        ['notes', 'optionalText'],
-        ['device_id', deviceId],
-        ['created_at', 'time'],
-        ['updated_at', 'time'],
-      ],
-    },
-  ],
-  [
-    'payments',
-    {
-      table: (db: AppDatabase) => db.payments as AnyTable,
-      columns: [
-        ['aggregator_id', 'requiredText'],
-        ['supplier_id', 'requiredText'],
-        ['amount', 'number'],
-        ['payment_type', 'requiredText'],
-        ['payment_mode', { textDefault: 'cash' }],
-        ['reference_number', 'optionalText'],
-        ['payment_date', 'date'],
-        ['period_start', 'optionalDate'],
-        ['period_end', 'optionalDate'],
-        ['notes', 'optionalText'],
-        ['device_id', deviceId],
-        ['created_at', 'time'],
-        ['updated_at', 'time'],
-      ],
-    },
-  ],
-  [
-    'fodder_transactions',
-    {
-      table: (db: AppDatabase) => db.fodderTransactions as AnyTable,
-      columns: [
-        ['aggregator_id', 'requiredText'],
-        ['supplier_id', 'requiredText'],
-        ['fodder_type', 'requiredText'],
-        ['quantity_kg', 'number'],
-        ['rate_per_kg', 'number'],
-        ['total_amount', 'number'],
-        ['entry_date', 'date'],
-        ['notes', 'optionalText'],
-        ['device_id', deviceId],
-        ['created_at', 'time'],
-        ['updated_at', 'time'],
-      ],
-    },
-  ],
-  [
-    'ledger_entries',
-    {
-      table: (db: AppDatabase) => db.ledgerEntries as AnyTable,
-      columns: [
-        ['aggregator_id', 'requiredText'],
-        ['supplier_id', 'requiredText'],
-        ['entry_type', 'requiredText'],
-        ['reference_id', 'optionalText'],
-        ['reference_table', 'optionalText'],
-        ['amount', 'number'],
-        ['running_balance', 'optionalNumber'],
-        ['description', 'optionalText'],
-        ['entry_date', 'date'],
-        ['created_at', 'time'],
-      ],
-    },
-  ],
+/** How a column is read when its definition alone decides: integers are times, defaults fill absent texts. */
+function kindOf(c: ColumnInfo): DownloadKind {
+  switch (c.type) {
+    case 'boolean':
+      return 'flag';
+    case 'integer':
+      return 'time';
+    case 'real':
+      return c.nullable ? 'optionalNumber' : 'number';
+    case 'text':
+      if (c.nullable) return 'optionalText';
+      return typeof c.defaultValue === 'string' ? { textDefault: c.defaultValue } : 'requiredText';
+  }
+}
+
+/**
+ * The columns a downloaded row of `table` sets, in column order: every column
+ * but the local ones, read by its definition unless `kinds` names it.
+ */
+export function downloadColumns<T extends SQLiteTable>(
+  table: T,
+  kinds?: Readonly<Partial<Record<keyof T['$inferSelect'] & string, DownloadKind>>>,
+): DownloadColumn[] {
+  const named: Readonly<Record<string, DownloadKind | undefined>> = kinds ?? {};
+  return columnInfos(table, getTableName(table), {})
+    .filter((c) => !LOCAL_FIELDS.has(c.field))
+    .map((c) => ({ field: c.field, column: c.column, kind: named[c.field] ?? kindOf(c) }));
+}
+
+type Merged = { readonly table: (db: AppDatabase) => AnyTable; readonly columns: readonly DownloadColumn[] };
+
+function merged<T extends SQLiteTable>(
+  drizzle: T,
+  table: (db: AppDatabase) => AnyTable,
+  kinds?: Readonly<Partial<Record<keyof T['$inferSelect'] & string, DownloadKind>>>,
+): readonly [string, Merged] {
+  return [getTableName(drizzle), { table, columns: downloadColumns(drizzle, kinds) }];
+}
+
+/** The five tables a download merges into, by the server's table name; only dates and device ids need naming. */
+const MERGED: ReadonlyMap<string, Merged> = new Map([
+  merged(suppliers, (db) => db.suppliers as AnyTable),
+  merged(milkEntries, (db) => db.milkEntries as AnyTable, { entryDate: 'date', deviceId }),
+  merged(payments, (db) => db.payments as AnyTable, {
+    paymentDate: 'date',
+    periodStart: 'optionalDate',
+    periodEnd: 'optionalDate',
+    deviceId,
+  }),
+  merged(fodderTransactions, (db) => db.fodderTransactions as AnyTable, { entryDate: 'date', deviceId }),
+  merged(ledgerEntries, (db) => db.ledgerEntries as AnyTable, { entryDate: 'date' }),
 ]);
+
+/** The columns each of the five tables takes from a download, by table name. */
+export const MERGED_COLUMNS: ReadonlyMap<string, readonly DownloadColumn[]> = new Map(
+  [...MERGED].map(([name, m]) => [name, m.columns]),
+);
 
 export const MERGED_TABLES: readonly string[] = [...MERGED.keys()];
 
@@ -160,7 +123,7 @@ export function parseDownloadedRecord(raw: unknown): Parsed<DownloadedRecord> {
 
 type Cell = { ok: true; value: unknown } | { ok: false; why: string };
 
-function cell(kind: Kind, v: unknown): Cell {
+function cell(kind: DownloadKind, v: unknown): Cell {
   const absent = v === undefined || v === null;
   const text = (fallback: Cell): Cell =>
     absent ? fallback : typeof v === 'string' ? { ok: true, value: v } : { ok: false, why: 'is not a text' };
@@ -199,8 +162,6 @@ function cell(kind: Kind, v: unknown): Cell {
   }
 }
 
-const camel = (column: string) => column.replace(/_([a-z])/g, (_m, c: string) => c.toUpperCase());
-
 /**
  * The change set of a downloaded row: every listed column from the data field
  * of the same name, the record's id, marked synced at `syncedAt`. Null when the
@@ -214,10 +175,10 @@ export function parseMergeRow(
   const spec = MERGED.get(record.table);
   if (!spec) return null;
   const changes: Record<string, unknown> = { id: record.id };
-  for (const [column, kind] of spec.columns) {
+  for (const { field, column, kind } of spec.columns) {
     const c = cell(kind, record.data[column]);
     if (!c.ok) return { ok: false, reason: `${record.table}:${record.id} "${column}" ${c.why}` };
-    changes[camel(column)] = c.value;
+    changes[field] = c.value;
   }
   changes['syncStatus'] = 'synced';
   changes['syncedAt'] = syncedAt;

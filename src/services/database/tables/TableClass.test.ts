@@ -205,6 +205,37 @@ describe('map', () => {
   });
 });
 
+describe('pick', () => {
+  const picked = suppliersTable.pick(['id', 'defaultRate', 'isDeleted', 'phone']);
+
+  it('pick selects the fields by their column names in the given order', () => {
+    expect(picked.selectList).toBe('"id", "default_rate", "is_deleted", "phone"');
+  });
+
+  it('pick maps a result row to only the picked fields, converted as map converts them', () => {
+    expect(picked.map({ id: 's-1', default_rate: 42, is_deleted: 1, phone: null, name: 'Asha' })).toEqual({
+      id: 's-1',
+      defaultRate: 42,
+      isDeleted: true,
+      phone: null,
+    });
+  });
+
+  it.each([
+    ['NULL in a NOT NULL column', { id: null }],
+    ['a missing NOT NULL column', { id: undefined }],
+    ['a text in a real column', { default_rate: 'cheap' }],
+  ])('pick fails the row when it meets %s', (_case, patch) => {
+    expect(() => picked.map({ id: 's-1', default_rate: 42, is_deleted: 0, phone: null, ...patch })).toThrow(
+      RowMappingError,
+    );
+  });
+
+  it('pick refuses a field the table does not have', () => {
+    expect(() => suppliersTable.pick(['litres' as never])).toThrow('suppliers has no column litres');
+  });
+});
+
 function toColumns(c: MilkEntriesCompanion): Record<string, unknown> {
   return Object.fromEntries(milkTable.companion.toColumns(c));
 }

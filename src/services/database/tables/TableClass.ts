@@ -2,7 +2,7 @@ import { is, SQL } from 'drizzle-orm';
 import { alias as drizzleAlias, type SQLiteTable } from 'drizzle-orm/sqlite-core';
 import { columnInfos, type ColumnCheck, type ColumnInfo } from './columnInfo';
 import type { CompanionOps } from './defineCompanion';
-import type { Row, RowClass } from './defineRow';
+import { convert, type Row, type RowClass } from './defineRow';
 import { InvalidDataException, type IntegrityFailure } from './InvalidDataException';
 
 export type TableSpec<TTable extends SQLiteTable, TData extends object> = {
@@ -10,6 +10,13 @@ export type TableSpec<TTable extends SQLiteTable, TData extends object> = {
   readonly drizzle: TTable;
   readonly row: RowClass<TData>;
   readonly checks?: Readonly<Record<string, ColumnCheck>>;
+};
+
+/** A read of some of a table's fields: their select list and the mapping of a result row to just them. */
+export type FieldPick<T> = {
+  /** The fields' SQL column names, quoted, comma-separated. */
+  readonly selectList: string;
+  readonly map: (data: Readonly<Record<string, unknown>>) => T;
 };
 
 export const NOT_NULLABLE =
@@ -76,6 +83,23 @@ export class TableClass<TTable extends SQLiteTable, TData extends object> {
     const fields: Record<string, unknown> = {};
     for (const c of this.columns) fields[c.field] = data[pre + c.column];
     return new this.spec.row(fields as TData);
+  }
+
+  /**
+   * Reads only the given fields, each converted by its column's type as `map`
+   * converts it; for reads that want a few columns of many rows.
+   */
+  pick<K extends keyof TData & string>(fields: readonly K[]): FieldPick<Pick<TData, K>> {
+    const cols = fields.map((f) => this.column(f));
+    const typeName = this.spec.row.typeName;
+    return {
+      selectList: cols.map((c) => `"${c.column}"`).join(', '),
+      map: (data) => {
+        const out: Record<string, unknown> = {};
+        for (const c of cols) out[c.field] = convert(typeName, c, data[c.column]);
+        return out as Pick<TData, K>;
+      },
+    };
   }
 
   equals(other: unknown): boolean {

@@ -76,7 +76,8 @@ export function defineRow<T extends object>(
   return RowValue as unknown as RowClass<T>;
 }
 
-function convert(typeName: string, f: FieldSpec, value: unknown): unknown {
+/** One stored value converted by its column's type; NULL only where the column allows it. */
+export function convert(typeName: string, f: FieldSpec, value: unknown): unknown {
   if (value === null || value === undefined) {
     if (f.nullable) return null;
     throw new RowMappingError(`${typeName}: column "${f.column}" is NULL or missing, but it may not be NULL`);
