@@ -1,0 +1,10 @@
+/** What a live value delivers to one listener: each new value, or an error. */
+export type LiveSourceListener<T> = {
+  next(value: T): void;
+  error(error: unknown): void;
+};
+
+/** A source of live values (a live query, or one built on it); `listen` answers the function that stops it. */
+export type LiveSource<T> = {
+  listen(listener: LiveSourceListener<T>): () => void;
+};
