@@ -1,3 +1,5 @@
+import { getCleanMessage } from '../../../../core/error/getCleanMessage';
+import { LocalizedMessage } from '../../../../core/error/LocalizedMessage';
 import { bench, counts, failInsertsInto, settle, watchStates } from '../../../../testing/bookkeepingKit';
 import { FodderRepository, NO_SESSION } from '../../data/repositories/FodderRepository';
 import type { FodderSaleItem } from '../../data/repositories/FodderSaleItem';
@@ -24,6 +26,8 @@ async function setup(options: { signedIn?: boolean } = {}) {
 }
 
 const isLoaded = (s: FodderState): s is FodderLoaded => s instanceof FodderLoaded;
+
+const HINDI_GENERIC = LocalizedMessage.genericError.get('hi');
 
 describe('FodderCubit', () => {
   it('FodderCubit loads an empty list for a supplier without sales', async () => {
@@ -62,6 +66,7 @@ describe('FodderCubit', () => {
       false,
       (c: FodderCubit) => c.addTransactions(false, [khal], 's1'),
       `^${NO_SESSION}$`,
+      NO_SESSION,
     ],
     [
       'changing the paid state while signed out',
@@ -69,6 +74,7 @@ describe('FodderCubit', () => {
       false,
       (c: FodderCubit) => c.togglePaymentStatus(true, 's1', 'id1'),
       `^${NO_SESSION}$`,
+      NO_SESSION,
     ],
     [
       'adding while the outbox is down',
@@ -76,17 +82,21 @@ describe('FodderCubit', () => {
       true,
       (c: FodderCubit) => c.addTransactions(true, [khal], 's1'),
       '^Adding fodder failed: ',
+      HINDI_GENERIC,
     ],
   ])(
     'FodderCubit answers false and ends in the error when %s',
-    async (_, options, breakOutbox, run, message) => {
+    async (_, options, breakOutbox, run, message, hindi) => {
       const { b, cubit, states } = await setup(options);
       if (breakOutbox) await failInsertsInto(b.db, 'sync_queue');
       expect(await run(cubit)).toBe(false);
       await settle(b.db);
       expect(states.seen).toHaveLength(2);
       expect(states.seen[0]).toEqual(new FodderLoading());
-      expect((states.seen[1] as FodderError).message).toMatch(new RegExp(message));
+      const error = states.seen[1] as FodderError;
+      expect(error.message).toMatch(new RegExp(message));
+      // The typed failure decides what a Hindi screen shows, never the raw text.
+      expect(getCleanMessage(error.failure, 'hi')).toBe(hindi);
     },
   );
 

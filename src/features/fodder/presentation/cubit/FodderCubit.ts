@@ -13,7 +13,7 @@ export class FodderCubit extends Cubit<FodderState> {
   async loadTransactions(supplierId: string): Promise<void> {
     this.emit(new FodderLoading());
     const result = await this.repository.getFodderTransactions(supplierId);
-    this.emit(result.ok ? new FodderLoaded(result.value) : new FodderError(result.failure.message));
+    this.emit(result.ok ? new FodderLoaded(result.value) : new FodderError(result.failure));
   }
 
   /** True when every item was stored; the supplier's sales then reload. */
@@ -30,7 +30,7 @@ export class FodderCubit extends Cubit<FodderState> {
     this.emit(new FodderLoading());
     const result = await run();
     if (!result.ok) {
-      this.emit(new FodderError(result.failure.message));
+      this.emit(new FodderError(result.failure));
       return false;
     }
     void this.loadTransactions(supplierId);

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { ErrorHandler } from '../../../../core/error/ErrorHandler';
+import { AuthFailure, DatabaseFailure } from '../../../../core/error/Failure';
 import { ScreenStack } from '../../../../core/navigation/ScreenStack';
 import { ClockContext } from '../../../../core/state/ClockContext';
 import { ThemeCubit } from '../../../../core/theme/ThemeCubit';
@@ -8,7 +9,7 @@ import { RegistryContext } from '../../../../core/utils/RegistryContext';
 import { ServiceRegistry } from '../../../../core/utils/ServiceRegistry';
 import { AppLocalizationsProvider } from '../../../../l10n/AppLocalizationsProvider';
 import type { Supplier } from '../../../../services/database/tables/suppliers';
-import { bench, type Bench } from '../../../../testing/bookkeepingKit';
+import { bench, failInsertsInto, type Bench } from '../../../../testing/bookkeepingKit';
 import { FodderRepository } from '../../data/repositories/FodderRepository';
 import { FodderCubit } from '../cubit/FodderCubit';
 import { FodderDetailPage } from './FodderDetailPage';
@@ -66,14 +67,21 @@ describe('FodderDetailPage', () => {
     await screen.findByText('Dana');
   });
 
-  it('FodderDetailPage shows the failure and no success when the sale is not stored', async () => {
-    const b = await bench({ signedIn: false });
-    const success = vi.spyOn(ErrorHandler, 'showSuccessSnackBar').mockImplementation(() => undefined);
-    const error = vi.spyOn(ErrorHandler, 'showErrorSnackBar').mockImplementation(() => undefined);
-    renderPage(b);
-    await recordSale('Dana', '250');
-    await waitFor(() => expect(error).toHaveBeenCalledWith(expect.anything(), 'No active session.'));
-    expect(success).not.toHaveBeenCalled();
-    await screen.findByText('No active session.');
-  });
+  it.each([
+    ['nobody is signed in', { signedIn: false }, false, AuthFailure, 'No active session.'],
+    ['the outbox is down', {}, true, DatabaseFailure, 'Something went wrong. Please try again.'],
+  ])(
+    'FodderDetailPage shows the clean failure and no success when the sale is not stored because %s',
+    async (_, options, breakOutbox, kind, shown) => {
+      const b = await bench(options);
+      if (breakOutbox) await failInsertsInto(b.db, 'sync_queue');
+      const success = vi.spyOn(ErrorHandler, 'showSuccessSnackBar').mockImplementation(() => undefined);
+      const error = vi.spyOn(ErrorHandler, 'showErrorSnackBar').mockImplementation(() => undefined);
+      renderPage(b);
+      await recordSale('Dana', '250');
+      await waitFor(() => expect(error).toHaveBeenCalledWith(expect.anything(), expect.any(kind)));
+      expect(success).not.toHaveBeenCalled();
+      expect((await screen.findByRole('alert')).textContent).toBe(shown);
+    },
+  );
 });

@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Button } from 'react-aria-components';
 import { ErrorHandler } from '../../../../core/error/ErrorHandler';
 import { useSnackBarContext } from '../../../../core/error/useSnackBarContext';
 import { useClock } from '../../../../core/state/ClockContext';
 import { useCubit } from '../../../../core/state/useCubit';
 import { useScreenCubit } from '../../../../core/state/useScreenCubit';
+import { useStillMounted } from '../../../../core/state/useStillMounted';
 import { cx } from '../../../../core/theme/cx';
 import { BottomSheet, useBottomSheet } from '../../../../core/theme/widgets/BottomSheet';
 import { CircularProgress } from '../../../../core/theme/widgets/CircularProgress';
@@ -20,6 +21,7 @@ import { last15Days, type Period } from '../../../../core/pure/period';
 import { rupees } from '../../../../core/pure/rupees';
 import { PeriodPickerDialog } from '../../../../core/theme/widgets/PeriodPickerDialog';
 import { PeriodRow } from '../../../../core/theme/widgets/PeriodRow';
+import { useCleanMessage } from '../../../../core/error/useCleanMessage';
 import { FodderLocalizer } from '../../data/FodderLocalizer';
 import { FodderCubit } from '../cubit/FodderCubit';
 import { FodderError, FodderLoaded, FodderLoading } from '../cubit/FodderState';
@@ -44,19 +46,13 @@ export function FodderDetailPage({ supplier, initialBalance }: FodderDetailPageP
   const [selected, setSelected] = useState<FodderTransaction | undefined>(undefined);
   const recordSheet = useBottomSheet();
   const statusSheet = useBottomSheet();
-  const shown = useRef(true);
+  const shown = useStillMounted();
   const cubit = useScreenCubit(
     () => registry.get(FodderCubit),
     (c) => void c.loadTransactions(supplier.id),
   );
   const state = useCubit(cubit);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const failure = useCleanMessage(state instanceof FodderError ? state.failure : undefined);
 
   const loadedDue = state instanceof FodderLoaded ? dueOf(state.transactions) : undefined;
   useEffect(() => {
@@ -65,12 +61,12 @@ export function FodderDetailPage({ supplier, initialBalance }: FodderDetailPageP
 
   /** Success only once the write is stored; otherwise the failure the list area also shows. */
   const report = (ok: boolean, success: string) => {
-    if (!shown.current) return;
+    if (!shown()) return;
     if (ok) ErrorHandler.showSuccessSnackBar(snack, success);
     else
       ErrorHandler.showErrorSnackBar(
         snack,
-        cubit.state instanceof FodderError ? cubit.state.message : t.genericError,
+        cubit.state instanceof FodderError ? cubit.state.failure : undefined,
       );
   };
 
@@ -94,7 +90,7 @@ export function FodderDetailPage({ supplier, initialBalance }: FodderDetailPageP
       const rows = inRange(state.transactions, period.fromDate, period.toDate);
       await PdfExportService.shareFodderStatementPdf(period.fromDate, supplier, period.toDate, rows, due);
     } catch (e) {
-      if (shown.current) ErrorHandler.showErrorSnackBar(snack, e);
+      if (shown()) ErrorHandler.showErrorSnackBar(snack, e);
     }
   };
 
@@ -113,7 +109,7 @@ export function FodderDetailPage({ supplier, initialBalance }: FodderDetailPageP
   else if (state instanceof FodderError)
     list = (
       <div className={cx(styles.centre, styles.error)} role="alert">
-        {state.message}
+        {failure}
       </div>
     );
   else if (state instanceof FodderLoaded) {

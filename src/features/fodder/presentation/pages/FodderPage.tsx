@@ -1,7 +1,8 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { pickText } from '../../../../core/locale/pickText';
 import { useNavigator } from '../../../../core/navigation/ScreenStack';
 import { useCubit } from '../../../../core/state/useCubit';
+import { useLiveStream } from '../../../../core/state/useLiveStream';
 import { useScreenCubit } from '../../../../core/state/useScreenCubit';
 import { cx } from '../../../../core/theme/cx';
 import { Icon } from '../../../../core/theme/Icon';
@@ -32,19 +33,11 @@ const byName = <T extends { name: string }>(a: T, b: T) => (a.name < b.name ? -1
 
 /** The live fodder dues of all suppliers; undefined until the first delivery. */
 function useFodderDues(repository: FodderRepository): ReadonlyMap<string, number> | undefined {
-  const [dues, setDues] = useState<ReadonlyMap<string, number> | undefined>(undefined);
-  useEffect(
-    () =>
-      repository.watchAllFodderBalances().listen({
-        next: setDues,
-        error: (e) => {
-          debugPrint(`Fodder dues failed: ${String(e)}`);
-          setDues(new Map());
-        },
-      }),
-    [repository],
-  );
-  return dues;
+  const source = useMemo(() => repository.watchAllFodderBalances(), [repository]);
+  return useLiveStream(source, (e) => {
+    debugPrint(`Fodder dues failed: ${String(e)}`);
+    return new Map();
+  });
 }
 
 /** The fodder tab: what each supplier owes for fodder, filtered. */
@@ -59,7 +52,7 @@ export function FodderPage() {
   const suppliers = useCubit(supplierCubit);
   const dues = useFodderDues(registry.get(FodderRepository));
   const [filter, setFilter] = useState<FodderFilter>(FodderFilter.all);
-  const failure = useCleanMessage(suppliers instanceof SupplierError ? suppliers.message : undefined);
+  const failure = useCleanMessage(suppliers instanceof SupplierError ? suppliers.failure : undefined);
   const say = (en: string, hi: string) => pickText(t.languageCode, en, hi);
 
   const shareAll = (map: ReadonlyMap<string, number>, loaded: SupplierLoaded) => {

@@ -1,3 +1,6 @@
+import { getCleanMessage } from '../../../../core/error/getCleanMessage';
+import { LocalizedMessage } from '../../../../core/error/LocalizedMessage';
+import { AuthFailure } from '../../../../core/error/Failure';
 import type { FailureOr } from '../../../../core/error/FailureOr';
 import type { LiveStream } from '../../../../services/database/daos/LiveStream';
 import { SupplierBalance } from '../../../../services/database/daos/SupplierBalance';
@@ -61,6 +64,8 @@ const balancesAre =
   (s: LedgerState) =>
     s instanceof LedgerBalancesLoaded && s.equals(new LedgerBalancesLoaded(bs));
 
+const HINDI_GENERIC = LocalizedMessage.genericError.get('hi');
+
 describe('LedgerCubit', () => {
   it('LedgerCubit shows the live balances after its microtask and follows each payment', async () => {
     const { b, cubit, states } = await setup();
@@ -87,7 +92,7 @@ describe('LedgerCubit', () => {
     const { cubit, states } = await setup({ signedIn: false });
     cubit.watchBalances();
     await states.until((s) => s instanceof LedgerError);
-    expect(states.seen).toEqual([new LedgerLoading(), new LedgerError(NO_SESSION)]);
+    expect(states.seen).toEqual([new LedgerLoading(), new LedgerError(new AuthFailure(NO_SESSION))]);
     await cubit.close();
   });
 
@@ -146,13 +151,16 @@ describe('LedgerCubit', () => {
   });
 
   it.each([
-    ['nobody is signed in', { signedIn: false }, false, `^${NO_SESSION}$`],
-    ['the outbox cannot be written', {}, true, '^Payment failed: .*sync_queue is down'],
-  ])('LedgerCubit answers false with the error when %s', async (_, options, breakOutbox, message) => {
+    ['nobody is signed in', { signedIn: false }, false, `^${NO_SESSION}$`, NO_SESSION],
+    ['the outbox cannot be written', {}, true, '^Payment failed: .*sync_queue is down', HINDI_GENERIC],
+  ])('LedgerCubit answers false with the error when %s', async (_, options, breakOutbox, message, hindi) => {
     const { b, cubit, states } = await setup(options);
     if (breakOutbox) await failInsertsInto(b.db, 'sync_queue');
     expect(await cubit.recordPayment('s1', 250, '', TODAY, TODAY)).toBe(false);
     expect(states.seen).toHaveLength(1);
-    expect((states.seen[0] as LedgerError).message).toMatch(new RegExp(message));
+    const error = states.seen[0] as LedgerError;
+    expect(error.message).toMatch(new RegExp(message));
+    // The typed failure decides what a Hindi screen shows, never the raw text.
+    expect(getCleanMessage(error.failure, 'hi')).toBe(hindi);
   });
 });

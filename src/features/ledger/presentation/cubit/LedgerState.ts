@@ -1,3 +1,4 @@
+import type { Failure } from '../../../../core/error/Failure';
 import { Equatable } from '../../../../core/utils/Equatable';
 import type { SupplierBalance } from '../../../../services/database/daos/SupplierBalance';
 import type { LedgerEntry } from '../../../../services/database/tables/ledgerEntries';
@@ -32,11 +33,16 @@ export class LedgerStatementLoaded extends LedgerState {
   }
 }
 
+/** A failed load or write; screens show it only through the error handler. */
 export class LedgerError extends LedgerState {
-  constructor(readonly message: string) {
+  constructor(readonly failure: Failure) {
     super();
   }
+  /** The failure's own text, for logs and tests. */
+  get message(): string {
+    return this.failure.message;
+  }
   override get props(): readonly unknown[] {
-    return [this.message];
+    return [this.failure];
   }
 }

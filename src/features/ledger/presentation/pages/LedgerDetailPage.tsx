@@ -1,10 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { ErrorHandler } from '../../../../core/error/ErrorHandler';
 import { useSnackBarContext } from '../../../../core/error/useSnackBarContext';
 import { pickText } from '../../../../core/locale/pickText';
 import { toFixedHalfUp } from '../../../../core/pure/numberText';
 import { useClock } from '../../../../core/state/ClockContext';
+import { useLiveStream } from '../../../../core/state/useLiveStream';
 import { useScreenCubit } from '../../../../core/state/useScreenCubit';
+import { useStillMounted } from '../../../../core/state/useStillMounted';
 import { cx } from '../../../../core/theme/cx';
 import { BottomSheet, useBottomSheet } from '../../../../core/theme/widgets/BottomSheet';
 import { GradientScaffoldBody } from '../../../../core/theme/widgets/GradientScaffoldBody';
@@ -35,32 +37,22 @@ export function LedgerDetailPage({ supplier, initialBalance }: LedgerDetailPageP
   const clock = useClock();
   const snack = useSnackBarContext();
   const [period, setPeriod] = useState<Period>(() => last15Days(clock.now()));
-  const [balance, setBalance] = useState(initialBalance);
   const [picking, setPicking] = useState(false);
   const sheet = useBottomSheet();
-  const shown = useRef(true);
+  const shown = useStillMounted();
   const firstPeriod = useRef(period);
   const cubit = useScreenCubit(
     () => registry.get(LedgerCubit),
     (c) => void c.loadStatement(supplier.id, firstPeriod.current.fromDate, firstPeriod.current.toDate),
   );
 
-  useEffect(() => {
-    shown.current = true;
-    const stop = registry
-      .get(LedgerRepository)
-      .watchBalance(supplier.id)
-      .listen({
-        next: (b) => {
-          if (shown.current) setBalance(b);
-        },
-        error: (e) => debugPrint(`Live balance failed: ${String(e)}`),
-      });
-    return () => {
-      shown.current = false;
-      stop();
-    };
-  }, [registry, supplier.id]);
+  const balanceSource = useMemo(
+    () => registry.get(LedgerRepository).watchBalance(supplier.id),
+    [registry, supplier.id],
+  );
+  const balance =
+    useLiveStream(balanceSource, (e) => void debugPrint(`Live balance failed: ${String(e)}`)) ??
+    initialBalance;
 
   const pick = (next: Period) => {
     setPicking(false);
@@ -83,13 +75,13 @@ export function LedgerDetailPage({ supplier, initialBalance }: LedgerDetailPageP
         balance,
       );
     } catch (e) {
-      if (shown.current) ErrorHandler.showErrorSnackBar(snack, e);
+      if (shown()) ErrorHandler.showErrorSnackBar(snack, e);
     }
   };
 
   const pay = async (amount: number, note: string) => {
     const ok = await cubit.recordPayment(supplier.id, amount, note, period.fromDate, period.toDate);
-    if (!shown.current) return;
+    if (!shown()) return;
     if (ok) ErrorHandler.showSuccessSnackBar(snack, t.paymentRecordedSuccess(toFixedHalfUp(amount, 1)));
     else ErrorHandler.showErrorSnackBar(snack, t.paymentRecordError);
   };

@@ -37,7 +37,7 @@ export function LedgerPage() {
   );
   const ledger = useCubit(ledgerCubit);
   const suppliers = useCubit(supplierCubit);
-  const failure = useCleanMessage(ledger instanceof LedgerError ? ledger.message : undefined);
+  const failure = useCleanMessage(ledger instanceof LedgerError ? ledger.failure : undefined);
 
   const shareAll = (balances: LedgerBalancesLoaded, loaded: SupplierLoaded) => {
     const map = new Map(balances.balances.map((b) => [b.supplierId, b.balance]));

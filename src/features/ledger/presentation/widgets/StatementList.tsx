@@ -41,7 +41,7 @@ function StatementRow({ entry }: { entry: LedgerEntry }) {
 export function StatementList({ cubit, period }: { cubit: LedgerCubit; period: Period }) {
   const t = useT();
   const state = useCubit(cubit);
-  const failure = useCleanMessage(state instanceof LedgerError ? state.message : undefined);
+  const failure = useCleanMessage(state instanceof LedgerError ? state.failure : undefined);
   if (state instanceof LedgerLoading)
     return (
       <div className={cx(styles.centre)}>

@@ -1,3 +1,6 @@
+import { getCleanMessage } from '../../../../core/error/getCleanMessage';
+import { LocalizedMessage } from '../../../../core/error/LocalizedMessage';
+import { AuthFailure, DatabaseFailure } from '../../../../core/error/Failure';
 import { success } from '../../../../core/error/FailureOr';
 import { FakeClock } from '../../../../platform';
 import { DailySummary } from '../../../../services/database/daos/DailySummary';
@@ -128,7 +131,7 @@ describe('MilkEntryCubit', () => {
     const { b, cubit, states } = await setup({ signedIn: false });
     expect(await cubit.addEntry(collection())).toBe(false);
     expect(await cubit.addEntry(collection())).toBe(false);
-    expect(states.seen).toEqual([new MilkEntryError(NO_SESSION)]);
+    expect(states.seen).toEqual([new MilkEntryError(new AuthFailure(NO_SESSION))]);
     expect(await counts(b.db, 'milk_entries', 'ledger_entries', 'sync_queue')).toEqual([0, 0, 0]);
     await cubit.close();
   });
@@ -227,6 +230,18 @@ describe('MilkEntryCubit', () => {
     expect(await counts(b.db, 'milk_entries')).toEqual([1]);
   });
 
+  it('MilkEntryCubit keeps the database failure of a recording, shown in Hindi as the generic message', async () => {
+    const { b, cubit, states } = await setup();
+    b.store.failNext(new Error('keystore locked'));
+    expect(await cubit.addEntry(collection())).toBe(false);
+    const [error] = states.seen as MilkEntryError[];
+    expect(error?.failure).toEqual(new DatabaseFailure('Failed to add milk entry: Error: keystore locked'));
+    // The raw text reads like a sentence, so only the failure's kind keeps it off the screen.
+    expect(getCleanMessage(error?.failure, 'hi')).toBe(LocalizedMessage.genericError.hindi);
+    expect(getCleanMessage(error?.message, 'hi')).toBe(error?.message);
+    await cubit.close();
+  });
+
   it('MilkEntryCubit shows the start error when the session store cannot be read', async () => {
     const { b, cubit, states } = await setup();
     b.store.failNext(new Error('keystore locked'));
@@ -234,7 +249,7 @@ describe('MilkEntryCubit', () => {
     await states.until((s) => s instanceof MilkEntryError);
     expect(states.seen).toEqual([
       new MilkEntryLoading(),
-      new MilkEntryError('Error starting entry stream: Error: keystore locked'),
+      new MilkEntryError(new DatabaseFailure('Error starting entry stream: Error: keystore locked')),
     ]);
     await cubit.close();
   });

@@ -1,6 +1,7 @@
+import { DatabaseFailure } from '../../../../core/error/Failure';
 import type { FailureOr } from '../../../../core/error/FailureOr';
 import { localDateText } from '../../../../core/pure/localDateText';
-import { Cubit } from '../../../../core/state/Cubit';
+import { LiveCubit, type LiveRun } from '../../../../core/state/LiveCubit';
 import type { MilkEntry } from '../../../../services/database/tables/milkEntries';
 import type { MilkEntryRepository } from '../../data/repositories/MilkEntryRepository';
 import {
@@ -24,12 +25,9 @@ export type CollectionInput = {
 export type CorrectionInput = Omit<CollectionInput, 'supplierId' | 'shift'>;
 
 /** The milk-entry screen's state: the live entries and totals of one date, and the recordings. */
-export class MilkEntryCubit extends Cubit<MilkEntryState> {
+export class MilkEntryCubit extends LiveCubit<MilkEntryState> {
   /** The watched date, "yyyy-MM-dd"; "" until watching starts. */
   currentDate = '';
-  private stop: (() => void) | undefined;
-  // Only the newest start may subscribe or emit lists.
-  private generation = 0;
 
   constructor(
     private readonly repository: MilkEntryRepository,
@@ -49,40 +47,31 @@ export class MilkEntryCubit extends Cubit<MilkEntryState> {
 
   /** Returns at once; watching `date` starts in a microtask and replaces the date watched before. */
   watchEntriesForDate(date: string): void {
-    const generation = ++this.generation;
-    queueMicrotask(() => void this.start(generation, date));
-  }
-
-  private isLive(generation: number): boolean {
-    return !this.isClosed && generation === this.generation;
-  }
-
-  private async start(generation: number, date: string): Promise<void> {
-    if (!this.isLive(generation)) return;
-    this.currentDate = date;
-    this.emit(new MilkEntryLoading());
-    try {
-      const result = await this.repository.watchTodayEntries(this.currentDate);
-      if (!this.isLive(generation)) return;
-      if (!result.ok) {
-        this.emit(new MilkEntryError(result.failure.message));
-        return;
-      }
-      this.stop?.();
-      this.stop = result.value.listen({
-        next: (entries) => void this.deliver(generation, entries),
-        error: (e) => this.emit(new MilkEntryError(`Failed to load entries: ${String(e)}`)),
-      });
-    } catch (e) {
-      this.emit(new MilkEntryError(`Error starting entry stream: ${String(e)}`));
-    }
+    this.restartLive(
+      async (run) => {
+        this.currentDate = date;
+        this.emit(new MilkEntryLoading());
+        const result = await this.repository.watchTodayEntries(date);
+        if (!run.isCurrent()) return;
+        if (!result.ok) {
+          this.emit(new MilkEntryError(result.failure));
+          return;
+        }
+        run.listen(result.value, {
+          next: (entries) => void this.deliver(run, date, entries),
+          error: (e) =>
+            this.emit(new MilkEntryError(new DatabaseFailure(`Failed to load entries: ${String(e)}`))),
+        });
+      },
+      (e) => this.emit(new MilkEntryError(new DatabaseFailure(`Error starting entry stream: ${String(e)}`))),
+    );
   }
 
   /** A list is shown only together with its date's totals. */
-  private async deliver(generation: number, entries: readonly MilkEntry[]): Promise<void> {
-    const summary = await this.repository.getDailySummary(this.currentDate);
-    if (!this.isLive(generation)) return;
-    if (!summary.ok) this.emit(new MilkEntryError(summary.failure.message));
+  private async deliver(run: LiveRun, date: string, entries: readonly MilkEntry[]): Promise<void> {
+    const summary = await this.repository.getDailySummary(date);
+    if (!run.isCurrent()) return;
+    if (!summary.ok) this.emit(new MilkEntryError(summary.failure));
     else this.emit(new MilkEntryLoaded(entries, summary.value));
   }
 
@@ -108,15 +97,8 @@ export class MilkEntryCubit extends Cubit<MilkEntryState> {
     const result = await run();
     // On success the live list brings the new row.
     if (result.ok) return true;
-    this.emit(new MilkEntryError(result.failure.message));
+    this.emit(new MilkEntryError(result.failure));
     if (shown.entries.length > 0) this.emit(new MilkEntryLoaded(shown.entries, shown.summary));
     return false;
-  }
-
-  override close(): Promise<void> {
-    this.generation++;
-    this.stop?.();
-    this.stop = undefined;
-    return super.close();
   }
 }

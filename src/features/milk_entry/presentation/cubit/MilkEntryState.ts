@@ -1,3 +1,4 @@
+import type { Failure } from '../../../../core/error/Failure';
 import { Equatable } from '../../../../core/utils/Equatable';
 import type { DailySummary } from '../../../../services/database/daos/DailySummary';
 import type { MilkEntry } from '../../../../services/database/tables/milkEntries';
@@ -25,11 +26,16 @@ export class MilkEntryLoaded extends MilkEntryState {
   }
 }
 
+/** A failed load or write; screens show it only through the error handler. */
 export class MilkEntryError extends MilkEntryState {
-  constructor(readonly message: string) {
+  constructor(readonly failure: Failure) {
     super();
   }
+  /** The failure's own text, for logs and tests. */
+  get message(): string {
+    return this.failure.message;
+  }
   override get props(): readonly unknown[] {
-    return [this.message];
+    return [this.failure];
   }
 }

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { localDateText } from '../../../../core/pure/localDateText';
 import { useClock } from '../../../../core/state/ClockContext';
+import { useStillMounted } from '../../../../core/state/useStillMounted';
 import { useRegistry } from '../../../../core/utils/RegistryContext';
 import { AuthLocalDataSource } from '../../../auth/index';
 import type { MilkEntryCubit } from '../cubit/MilkEntryCubit';
@@ -13,22 +14,19 @@ export function useHisaabDay(cubit: MilkEntryCubit) {
   const [shift, setShift] = useState(() => shiftForHour(new Date(clock.now()).getHours()));
   const [date, setDate] = useState(() => new Date(clock.now()));
   const [aggregatorName, setAggregatorName] = useState<string | null>(null);
+  const shown = useStillMounted();
 
   useEffect(() => {
-    let shown = true;
     registry
       .get(AuthLocalDataSource)
       .getAggregatorName()
       .then(
         (name) => {
-          if (shown) setAggregatorName(name);
+          if (shown()) setAggregatorName(name);
         },
         () => undefined,
       );
-    return () => {
-      shown = false;
-    };
-  }, [registry]);
+  }, [registry, shown]);
 
   const show = (day: Date) => {
     setDate(day);

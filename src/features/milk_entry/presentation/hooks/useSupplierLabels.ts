@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { useStillMounted } from '../../../../core/state/useStillMounted';
 import { useRegistry } from '../../../../core/utils/RegistryContext';
 import { SupplierDao } from '../../../../services/database/daos/SupplierDao';
 import type { Supplier } from '../../../../services/database/tables/suppliers';
@@ -42,20 +43,14 @@ export function useSupplierLabels(
   const missing = ids.filter((id) => !active?.has(id) && !asked.has(id));
   const missingKey = missing.join('\n');
 
-  const [alive] = useState(() => ({ current: true }));
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, [alive]);
+  const alive = useStillMounted();
 
   useEffect(() => {
     if (missingKey === '') return;
     for (const id of missingKey.split('\n')) {
       asked.add(id);
       const keep = (row: Supplier | null) => {
-        if (alive.current) setLookedUp((m) => new Map(m).set(id, row));
+        if (alive()) setLookedUp((m) => new Map(m).set(id, row));
       };
       dao.getSupplierById(id).then(keep, () => keep(null));
     }

@@ -58,7 +58,7 @@ export function MilkEntryPage() {
 
   // Here rather than in the form, so a failure shows also while another day is shown.
   useCubitListener(cubit, (s) => {
-    if (s instanceof MilkEntryError) ErrorHandler.showErrorSnackBar(snack, s.message);
+    if (s instanceof MilkEntryError) ErrorHandler.showErrorSnackBar(snack, s.failure);
   });
 
   const openCorrection = (entry: MilkEntry, label: SupplierLabel) => {

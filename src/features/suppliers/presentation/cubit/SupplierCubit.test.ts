@@ -1,3 +1,6 @@
+import { getCleanMessage } from '../../../../core/error/getCleanMessage';
+import { LocalizedMessage } from '../../../../core/error/LocalizedMessage';
+import { AuthFailure, DatabaseFailure } from '../../../../core/error/Failure';
 import { success } from '../../../../core/error/FailureOr';
 import type { LiveStream } from '../../../../services/database/daos/LiveStream';
 import type { Supplier } from '../../../../services/database/tables/suppliers';
@@ -80,7 +83,10 @@ describe('SupplierCubit', () => {
     const { cubit, states } = await setup({ signedIn: false });
     cubit.watchSuppliers();
     await states.until((s) => s instanceof SupplierError);
-    expect(states.seen).toEqual([new SupplierLoading(), new SupplierError(NO_SESSION_TO_ADD)]);
+    expect(states.seen).toEqual([
+      new SupplierLoading(),
+      new SupplierError(new AuthFailure(NO_SESSION_TO_ADD)),
+    ]);
     await cubit.close();
   });
 
@@ -123,6 +129,8 @@ describe('SupplierCubit', () => {
     expect(loading).toEqual(new SupplierOperationLoading());
     expect(error).toBeInstanceOf(SupplierError);
     expect((error as SupplierError).message).toMatch(/^Failed to add supplier: /);
+    expect((error as SupplierError).failure).toBeInstanceOf(DatabaseFailure);
+    expect(getCleanMessage((error as SupplierError).failure, 'hi')).toBe(LocalizedMessage.genericError.hindi);
     expect(rest).toEqual([]);
     await cubit.close();
   });
@@ -148,7 +156,10 @@ describe('SupplierCubit', () => {
   it('SupplierCubit answers false with the session error when adding while signed out', async () => {
     const { cubit, states } = await setup({ signedIn: false });
     expect(await cubit.addSupplier(fields('Asha'))).toBe(false);
-    expect(states.seen).toEqual([new SupplierOperationLoading(), new SupplierError(NO_SESSION_TO_ADD)]);
+    expect(states.seen).toEqual([
+      new SupplierOperationLoading(),
+      new SupplierError(new AuthFailure(NO_SESSION_TO_ADD)),
+    ]);
     await cubit.close();
   });
 

@@ -1,5 +1,6 @@
 import type { FailureOr } from '../../../../core/error/FailureOr';
-import { Cubit } from '../../../../core/state/Cubit';
+import { DatabaseFailure } from '../../../../core/error/Failure';
+import { LiveCubit } from '../../../../core/state/LiveCubit';
 import type { Supplier } from '../../../../services/database/tables/suppliers';
 import type { SupplierFields, SupplierRepository } from '../../data/repositories/SupplierRepository';
 import {
@@ -19,39 +20,31 @@ export const SupplierMessages = {
 } as const;
 
 /** The live supplier list of one screen, and the supplier writes. */
-export class SupplierCubit extends Cubit<SupplierState> {
-  private stop: (() => void) | undefined;
-  // Only the newest start may subscribe, however its reads interleave with an older one.
-  private generation = 0;
-
+export class SupplierCubit extends LiveCubit<SupplierState> {
   constructor(private readonly repository: SupplierRepository) {
     super(new SupplierInitial());
   }
 
   /** Returns at once; (re)starts the live list in a microtask. */
   watchSuppliers(): void {
-    const generation = ++this.generation;
-    queueMicrotask(() => void this.start(generation));
-  }
-
-  private async start(generation: number): Promise<void> {
-    if (this.isClosed || generation !== this.generation) return;
-    this.emit(new SupplierLoading());
-    try {
-      const result = await this.repository.watchSuppliers();
-      if (this.isClosed || generation !== this.generation) return;
-      if (!result.ok) {
-        this.emit(new SupplierError(result.failure.message));
-        return;
-      }
-      this.stop?.();
-      this.stop = result.value.listen({
-        next: (list) => this.emit(new SupplierLoaded(list)),
-        error: (e) => this.emit(new SupplierError(`Failed to load suppliers: ${String(e)}`)),
-      });
-    } catch (e) {
-      this.emit(new SupplierError(`Error starting supplier stream: ${String(e)}`));
-    }
+    this.restartLive(
+      async (run) => {
+        this.emit(new SupplierLoading());
+        const result = await this.repository.watchSuppliers();
+        if (!run.isCurrent()) return;
+        if (!result.ok) {
+          this.emit(new SupplierError(result.failure));
+          return;
+        }
+        run.listen(result.value, {
+          next: (list) => this.emit(new SupplierLoaded(list)),
+          error: (e) =>
+            this.emit(new SupplierError(new DatabaseFailure(`Failed to load suppliers: ${String(e)}`))),
+        });
+      },
+      (e) =>
+        this.emit(new SupplierError(new DatabaseFailure(`Error starting supplier stream: ${String(e)}`))),
+    );
   }
 
   /** True when the supplier was added. */
@@ -76,16 +69,9 @@ export class SupplierCubit extends Cubit<SupplierState> {
       this.emit(new SupplierOperationSuccess(done));
       return true;
     }
-    this.emit(new SupplierError(result.failure.message));
+    this.emit(new SupplierError(result.failure));
     // List screens rebuild only on list states: give them their rows back.
     if (shown.length > 0) this.emit(new SupplierLoaded(shown));
     return false;
-  }
-
-  override close(): Promise<void> {
-    this.generation++;
-    this.stop?.();
-    this.stop = undefined;
-    return super.close();
   }
 }

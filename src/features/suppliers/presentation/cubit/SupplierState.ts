@@ -1,3 +1,4 @@
+import type { Failure } from '../../../../core/error/Failure';
 import { Equatable } from '../../../../core/utils/Equatable';
 import type { Supplier } from '../../../../services/database/tables/suppliers';
 
@@ -35,11 +36,16 @@ export class SupplierOperationSuccess extends SupplierState {
   }
 }
 
+/** A failed load or write; screens show it only through the error handler. */
 export class SupplierError extends SupplierState {
-  constructor(readonly message: string) {
+  constructor(readonly failure: Failure) {
     super();
   }
+  /** The failure's own text, for logs and tests. */
+  get message(): string {
+    return this.failure.message;
+  }
   override get props(): readonly unknown[] {
-    return [this.message];
+    return [this.failure];
   }
 }

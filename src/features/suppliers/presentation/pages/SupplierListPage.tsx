@@ -30,7 +30,7 @@ export function SupplierListPage() {
   const [editing, setEditing] = useState<Supplier | undefined>(undefined);
 
   useCubitListener(cubit, (s) => {
-    if (s instanceof SupplierError) ErrorHandler.showErrorSnackBar(snack, s.message);
+    if (s instanceof SupplierError) ErrorHandler.showErrorSnackBar(snack, s.failure);
     else if (s instanceof SupplierOperationSuccess) ErrorHandler.showSuccessSnackBar(snack, s.message);
   });
 
