@@ -2,6 +2,7 @@ import { getCleanMessage } from '../../../../core/error/getCleanMessage';
 import { LocalizedMessage } from '../../../../core/error/LocalizedMessage';
 import { AuthFailure, DatabaseFailure } from '../../../../core/error/Failure';
 import { success } from '../../../../core/error/FailureOr';
+import { toFixedHalfUp } from '../../../../core/pure/numberText';
 import { FakeClock } from '../../../../platform';
 import { DailySummary } from '../../../../services/database/daos/DailySummary';
 import type { LiveStream } from '../../../../services/database/daos/LiveStream';
@@ -124,6 +125,15 @@ describe('MilkEntryCubit', () => {
     expect(shown.summary).toEqual(new DailySummary(12.5, 565.625, 1));
     const [credit] = await b.db.executor.select('SELECT amount, description FROM ledger_entries');
     expect(credit).toEqual({ amount: 565.625, description: 'am shift milk: 12.5 L @ ₹45.25' });
+    await cubit.close();
+  });
+
+  it('MilkEntryCubit stores 0.7 \u00d7 45.25 as the decimal product 31.675, which shows as 31.68', async () => {
+    const { b, cubit } = await setup();
+    expect(await cubit.addEntry(collection({ quantityLiters: 0.7, ratePerLiter: 45.25 }))).toBe(true);
+    const [row] = await b.db.executor.select('SELECT total_amount FROM milk_entries');
+    expect(row?.['total_amount']).toBe(31.675);
+    expect(toFixedHalfUp(Number(row?.['total_amount']), 2)).toBe('31.68');
     await cubit.close();
   });
 

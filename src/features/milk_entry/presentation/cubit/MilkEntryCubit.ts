@@ -1,5 +1,6 @@
 import { DatabaseFailure } from '../../../../core/error/Failure';
 import type { FailureOr } from '../../../../core/error/FailureOr';
+import { Decimal } from '../../../../core/pure/Decimal';
 import { localDateText } from '../../../../core/pure/localDateText';
 import { LiveCubit, type LiveRun } from '../../../../core/state/LiveCubit';
 import type { MilkEntry } from '../../../../services/database/tables/milkEntries';
@@ -12,7 +13,10 @@ import {
   type MilkEntryState,
 } from './MilkEntryState';
 
-/** What the entry form gives; the date is today and the total litres × rate. */
+/**
+ * What the entry form gives; the date is today and the total litres × rate,
+ * multiplied as the decimals typed (0.7 × 45.25 is 31.675, not the float 31.67499…).
+ */
 export type CollectionInput = {
   readonly supplierId: string;
   readonly shift: string;
@@ -80,7 +84,11 @@ export class MilkEntryCubit extends LiveCubit<MilkEntryState> {
     const { quantityLiters, ratePerLiter } = input;
     const entryDate = this.todayDateStr;
     return this.record(() =>
-      this.repository.addEntry({ ...input, entryDate, totalAmount: quantityLiters * ratePerLiter }),
+      this.repository.addEntry({
+        ...input,
+        entryDate,
+        totalAmount: Decimal.product(quantityLiters, ratePerLiter),
+      }),
     );
   }
 
@@ -88,7 +96,10 @@ export class MilkEntryCubit extends LiveCubit<MilkEntryState> {
   correctEntry(entry: MilkEntry, input: CorrectionInput): Promise<boolean> {
     const { quantityLiters, ratePerLiter } = input;
     return this.record(() =>
-      this.repository.correctEntry(entry, { ...input, totalAmount: quantityLiters * ratePerLiter }),
+      this.repository.correctEntry(entry, {
+        ...input,
+        totalAmount: Decimal.product(quantityLiters, ratePerLiter),
+      }),
     );
   }
 

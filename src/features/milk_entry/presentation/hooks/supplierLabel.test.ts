@@ -1,6 +1,5 @@
 import { Supplier } from '../../../../services/database/tables/suppliers';
 import { SupplierLoaded, SupplierLoading } from '../../../suppliers/index';
-import { rateText } from './useMilkEntryForm';
 import { supplierLabel } from './useSupplierLabels';
 
 const supplier = (id: string, name: string) =>
@@ -44,17 +43,5 @@ describe('supplierLabel', () => {
     ['a supplier not looked up yet', 's4', loaded, { text: 'Unknown Farmer', deleted: false }],
   ])('supplierLabel names %s', (_, id, state, want) => {
     expect(supplierLabel(id, state, lookedUp)).toEqual(want);
-  });
-});
-
-describe('rateText', () => {
-  it.each([
-    ['cow', '4.5', '8.5', '59.00'],
-    ['buffalo', '6', '9', '85.50'],
-    ['cow', '0', '8.5', ''],
-    ['cow', '4.5', '', ''],
-    ['cow', 'abc', '8.5', ''],
-  ])('rateText for %s with fat %j and SNF %j is %j', (animal, fat, snf, want) => {
-    expect(rateText(animal, fat, snf)).toBe(want);
   });
 });

@@ -1,14 +1,14 @@
 import { useRef, useState } from 'react';
 import { ErrorHandler } from '../../../../core/error/ErrorHandler';
 import { useSnackBarContext } from '../../../../core/error/useSnackBarContext';
-import { toFixedHalfUp } from '../../../../core/pure/numberText';
-import { decimalOrZero, parseDecimal } from '../../../../core/pure/parseDecimal';
+import { decimalOrZero } from '../../../../core/pure/parseDecimal';
 import { useT } from '../../../../l10n/useT';
 import type { Supplier } from '../../../../services/database/tables/suppliers';
-import { milkRate } from '../../data/milkRate';
+import { rateText, totalText } from '../../data/milkRate';
 import type { MilkEntryCubit } from '../cubit/MilkEntryCubit';
 import { MilkEntryTexts } from '../milkEntryTexts';
 import { animalTypeOnChoosing } from '../widgets/entryFormRules';
+import { FigureField, FigureRule } from '../widgets/FigureField';
 
 export type EntryFields = {
   readonly search: string;
@@ -20,12 +20,6 @@ export type EntryFields = {
 export type EntryErrors = Partial<Record<'supplier' | 'litres' | 'fat' | 'snf' | 'rate', string>>;
 
 const EMPTY: EntryFields = { search: '', litres: '', fat: '', snf: '' };
-
-/** The rate field's text: the computed rate with two decimals, or empty while fat or SNF is missing. */
-export const rateText = (animalType: string, fat: string, snf: string): string => {
-  const rate = milkRate(animalType, decimalOrZero(fat), decimalOrZero(snf));
-  return rate === null ? '' : toFixedHalfUp(rate, 2);
-};
 
 /** The entry form's fields, checks and recording for one shift. */
 export function useMilkEntryForm(cubit: MilkEntryCubit, shift: string) {
@@ -40,8 +34,10 @@ export function useMilkEntryForm(cubit: MilkEntryCubit, shift: string) {
   const [busy, setBusy] = useState(false);
 
   const rate = rateText(animalType, fields.fat, fields.snf);
-  const total = toFixedHalfUp(decimalOrZero(fields.litres) * decimalOrZero(rate), 2);
-  const set = (field: keyof EntryFields) => (v: string) => setFields((old) => ({ ...old, [field]: v }));
+  const total = totalText(fields.litres, rate);
+  const set = (field: keyof EntryFields) => (v: string) => {
+    if (field === 'search' || FigureField.accepts(v)) setFields((old) => ({ ...old, [field]: v }));
+  };
 
   const choose = (s: Supplier) => {
     setSupplier(s);
@@ -50,16 +46,12 @@ export function useMilkEntryForm(cubit: MilkEntryCubit, shift: string) {
   };
 
   const check = (): EntryErrors => {
-    const required = (text: string) => (text === '' ? MilkEntryTexts.required : undefined);
     const found: Record<keyof EntryErrors, string | undefined> = {
       supplier: supplier === null ? MilkEntryTexts.required : undefined,
-      // A text that is not a number must not be recorded as 0 litres.
-      litres:
-        required(fields.litres) ??
-        (parseDecimal(fields.litres) === null ? t.validationAmountInvalid : undefined),
-      fat: required(fields.fat),
-      snf: required(fields.snf),
-      rate: required(rate),
+      litres: FigureField.error(t, fields.litres, FigureRule.positive, true),
+      fat: FigureField.error(t, fields.fat, FigureRule.notNegative, true),
+      snf: FigureField.error(t, fields.snf, FigureRule.notNegative, true),
+      rate: FigureField.error(t, rate, FigureRule.positive, true),
     };
     return Object.fromEntries(Object.entries(found).filter(([, v]) => v !== undefined));
   };

@@ -14,6 +14,7 @@ import {
   type CorrectionValues,
 } from './correctionForm';
 import styles from './CorrectionSheet.module.css';
+import { FigureField } from './FigureField';
 
 export type CorrectionSheetProps = {
   entry: MilkEntry;
@@ -28,12 +29,14 @@ export function CorrectionSheet({ entry, supplierLabel, onSave, onClose }: Corre
   const t = useT();
   const [values, setValues] = useState<CorrectionValues>(() => correctionValuesOf(entry));
   const [errors, setErrors] = useState<CorrectionErrors>({});
-  const set = (field: keyof CorrectionValues) => (v: string) => setValues((old) => ({ ...old, [field]: v }));
+  const set = (field: keyof CorrectionValues) => (v: string) => {
+    if (FigureField.accepts(v)) setValues((old) => ({ ...old, [field]: v }));
+  };
 
   const save = () => {
-    const found = correctionErrors(values, t.validationAmountInvalid);
+    const found = correctionErrors(values, t);
     setErrors(found);
-    if (found.litres !== undefined || found.rate !== undefined) return;
+    if (Object.keys(found).length > 0) return;
     onClose();
     onSave(correctionInputOf(values));
   };
@@ -65,8 +68,20 @@ export function CorrectionSheet({ entry, supplierLabel, onSave, onClose }: Corre
         />
       </div>
       <div className={cx(styles.pair)}>
-        <FormTextField label={t.fatPercentage} keyboard="decimal" value={values.fat} onChange={set('fat')} />
-        <FormTextField label={t.snfPercentage} keyboard="decimal" value={values.snf} onChange={set('snf')} />
+        <FormTextField
+          label={t.fatPercentage}
+          keyboard="decimal"
+          value={values.fat}
+          onChange={set('fat')}
+          error={errors.fat}
+        />
+        <FormTextField
+          label={t.snfPercentage}
+          keyboard="decimal"
+          value={values.snf}
+          onChange={set('snf')}
+          error={errors.snf}
+        />
       </div>
       <Button type="submit" className={cx(theme.filledButton, styles.save)}>
         {t.saveCorrection}

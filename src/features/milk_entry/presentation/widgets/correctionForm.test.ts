@@ -29,6 +29,8 @@ describe('correction form', () => {
     expect(correctionValuesOf(entry())).toEqual({ litres: '10.0', rate: '59.0', fat: '4.5', snf: '' });
   });
 
+  const texts = { validationAmountInvalid: 'bad', validationAmountPositive: 'above 0' };
+
   it.each([
     [{ litres: '', rate: '59' }, { litres: 'Required' }],
     [{ litres: '10', rate: '' }, { rate: 'Required' }],
@@ -36,9 +38,19 @@ describe('correction form', () => {
       { litres: 'ten', rate: '5x' },
       { litres: 'bad', rate: 'bad' },
     ],
+    [
+      { litres: '0', rate: '-59' },
+      { litres: 'above 0', rate: 'bad' },
+    ],
+    [{ litres: '10', rate: '0' }, { rate: 'above 0' }],
+    [
+      { litres: '10', rate: '59', fat: '-1', snf: '8.5.1' },
+      { fat: 'bad', snf: 'bad' },
+    ],
+    [{ litres: '10', rate: '59', fat: '0', snf: '' }, {}],
     [{ litres: '10', rate: '59' }, {}],
   ])('correctionErrors for %j are %j', (given, want) => {
-    expect(correctionErrors({ fat: '', snf: '', ...given }, 'bad')).toEqual(want);
+    expect(correctionErrors({ fat: '', snf: '', ...given }, texts)).toEqual(want);
   });
 
   it('correctionInputOf saves a cleared fat as 0 and takes the rate as typed', () => {

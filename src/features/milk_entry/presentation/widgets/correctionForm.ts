@@ -1,8 +1,8 @@
 import { doubleToString } from '../../../../core/pure/numberText';
-import { decimalOrZero, parseDecimal } from '../../../../core/pure/parseDecimal';
+import { decimalOrZero } from '../../../../core/pure/parseDecimal';
 import type { MilkEntry } from '../../../../services/database/tables/milkEntries';
 import type { CorrectionInput } from '../cubit/MilkEntryCubit';
-import { MilkEntryTexts } from '../milkEntryTexts';
+import { FigureField, FigureRule, type FigureTexts } from './FigureField';
 
 export type CorrectionValues = {
   readonly litres: string;
@@ -11,7 +11,7 @@ export type CorrectionValues = {
   readonly snf: string;
 };
 
-export type CorrectionErrors = { readonly litres?: string; readonly rate?: string };
+export type CorrectionErrors = Partial<Record<keyof CorrectionValues, string>>;
 
 /** The sheet's fields, filled from the entry in the default number form; no fat or SNF leaves its field empty. */
 export const correctionValuesOf = (e: MilkEntry): CorrectionValues => ({
@@ -21,13 +21,15 @@ export const correctionValuesOf = (e: MilkEntry): CorrectionValues => ({
   snf: e.snfPercentage === null ? '' : doubleToString(e.snfPercentage),
 });
 
-/** Litres and rate must be given, as numbers; fat and SNF are not checked. */
-export function correctionErrors(v: CorrectionValues, notANumber: string): CorrectionErrors {
-  const check = (text: string) =>
-    text === '' ? MilkEntryTexts.required : parseDecimal(text) === null ? notANumber : undefined;
-  const litres = check(v.litres);
-  const rate = check(v.rate);
-  return { ...(litres === undefined ? {} : { litres }), ...(rate === undefined ? {} : { rate }) };
+/** Litres and rate must be given and above 0; fat and SNF may be left empty (saved as 0) but not be negative. */
+export function correctionErrors(v: CorrectionValues, t: FigureTexts): CorrectionErrors {
+  const found: Record<keyof CorrectionValues, string | undefined> = {
+    litres: FigureField.error(t, v.litres, FigureRule.positive, true),
+    rate: FigureField.error(t, v.rate, FigureRule.positive, true),
+    fat: FigureField.error(t, v.fat, FigureRule.notNegative, false),
+    snf: FigureField.error(t, v.snf, FigureRule.notNegative, false),
+  };
+  return Object.fromEntries(Object.entries(found).filter(([, m]) => m !== undefined));
 }
 
 /** The corrected figures: the rate as typed, an empty or unreadable fat or SNF as 0. */

@@ -1,0 +1,31 @@
+import type { AppLocalizations } from '../../../../l10n/app_localizations';
+import { MilkEntryTexts } from '../milkEntryTexts';
+
+/** Litres and rate must be above 0; fat and SNF may be 0. */
+export const FigureRule = { positive: 'positive', notNegative: 'notNegative' } as const;
+export type FigureRule = (typeof FigureRule)[keyof typeof FigureRule];
+
+export type FigureTexts = Pick<AppLocalizations, 'validationAmountInvalid' | 'validationAmountPositive'>;
+
+// What a figure field may hold while typing: digits and one decimal point, nothing else.
+const typing = /^[0-9]*\.?[0-9]*$/;
+// A finished figure: at least one digit, no sign, no exponent.
+const figure = /^(?:[0-9]+\.?[0-9]*|\.[0-9]+)$/;
+
+/** Whether a new text of a litres, fat, SNF or rate field is let in; a refused change keeps the old text. */
+const accepts = (text: string): boolean => typing.test(text);
+
+/**
+ * The message under a figure field, or none. White space around the figure is
+ * ignored; a sign, an exponent or a second point makes it no figure.
+ */
+function error(t: FigureTexts, text: string, rule: FigureRule, required: boolean): string | undefined {
+  const s = text.trim();
+  if (s === '') return required ? MilkEntryTexts.required : undefined;
+  if (!figure.test(s)) return t.validationAmountInvalid;
+  if (rule === FigureRule.positive && Number(s) <= 0) return t.validationAmountPositive;
+  return undefined;
+}
+
+/** The input filter and checks of the milk figures (litres, fat, SNF, rate). */
+export const FigureField = { accepts, error } as const;
