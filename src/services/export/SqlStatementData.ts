@@ -1,4 +1,6 @@
 import type { SqlExecutor, SqlValue } from '../database/driver';
+import { balanceCountedSql } from '../database/rules/balanceCounted';
+import { notCorrectedSql, notReplacedCreditSql } from '../database/rules/correctedEntry';
 import { $MilkEntriesTable } from '../database/tables/milkEntries';
 import type { StatementData } from './StatementData';
 import type { StatementMilkRow, SupplierFodderTotals, SupplierLedgerTotals } from './statementRows';
@@ -17,17 +19,14 @@ const MILK_ROW = new $MilkEntriesTable(null).pick([
   'correctsEntryId',
 ]);
 
-// The entries that a later correction replaces (ids are UUIDs, so no aggregator
-// condition is needed, and without one the corrections' index answers it).
-const CORRECTED = 'SELECT corrects_entry_id FROM milk_entries WHERE corrects_entry_id IS NOT NULL';
-
 /** The statement reads, in plain SQL over the shared database. */
 export class SqlStatementData implements StatementData {
   constructor(private readonly db: SqlExecutor) {}
 
   async openingBalance(supplierId: string, fromDate: string): Promise<number> {
     const rows = await this.db.select(
-      "SELECT COALESCE(SUM(amount), 0) AS total FROM ledger_entries WHERE supplier_id = ? AND entry_date < ? AND entry_type <> 'fodder_debit'",
+      'SELECT COALESCE(SUM(amount), 0) AS total FROM ledger_entries WHERE supplier_id = ? AND entry_date < ? ' +
+        `AND ${balanceCountedSql()}`,
       [supplierId, fromDate],
     );
     return num(rows[0]?.['total']);
@@ -47,14 +46,12 @@ export class SqlStatementData implements StatementData {
         "SUM(CASE WHEN entry_type = 'milk_credit' THEN amount ELSE 0 END) AS earnings, " +
         "SUM(CASE WHEN entry_type = 'payment' THEN ABS(amount) ELSE 0 END) AS payments " +
         "FROM ledger_entries WHERE aggregator_id = ? AND entry_type IN ('milk_credit', 'payment') " +
-        // Null-safe: a credit without a milk reference always counts.
-        "AND (entry_type <> 'milk_credit' OR reference_table IS NOT 'milk_entries' OR reference_id IS NULL " +
-        `OR reference_id NOT IN (${CORRECTED})) GROUP BY supplier_id`,
+        `AND ${notReplacedCreditSql()} GROUP BY supplier_id`,
       [aggregatorId],
     );
     const litres = await this.db.select(
       'SELECT supplier_id, SUM(quantity_liters) AS quantity FROM milk_entries ' +
-        `WHERE aggregator_id = ? AND id NOT IN (${CORRECTED}) GROUP BY supplier_id`,
+        `WHERE aggregator_id = ? AND ${notCorrectedSql()} GROUP BY supplier_id`,
       [aggregatorId],
     );
     const bySupplier = new Map<

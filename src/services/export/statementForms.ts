@@ -1,4 +1,5 @@
 import { toFixedHalfUp } from '../../core/pure/numberText';
+import { BalanceStatus, balanceStatus } from '../database/rules/balanceStatus';
 import { PdfColors } from './frame/PdfColors';
 
 const MONTHS = [
@@ -25,9 +26,9 @@ export const fixed = (x: number, decimals: number): string => toFixedHalfUp(x, d
 /** "₹ " and the number. */
 export const money = (x: number, decimals: number): string => `₹ ${fixed(x, decimals)}`;
 
-/** A balance: 0 or more is owed to the supplier ("Dr", red); below 0 an advance ("Cr", green). */
+/** A balance: settled or owed to the supplier is "Dr" (red); an advance "Cr" (green). */
 export function balanceForm(b: number, decimals: number): { text: string; color: string } {
-  const owed = b >= 0;
+  const owed = balanceStatus(b) !== BalanceStatus.advance;
   return {
     text: `₹ ${fixed(Math.abs(b), decimals)} ${owed ? 'Dr' : 'Cr'}`,
     color: owed ? PdfColors.red : PdfColors.green,

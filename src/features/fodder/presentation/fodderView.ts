@@ -1,6 +1,7 @@
+import { isFodderPaid } from '../../../services/database/rules/fodderPaid';
 import type { FodderTransaction } from '../../../services/database/tables/fodderTransactions';
 
-export const isPaid = (notes: string | null): boolean => notes !== null && notes.startsWith('[PAID]');
+export const isPaid = (notes: string | null): boolean => isFodderPaid(notes);
 
 /** The sale's note without its paid and plain unit tags; the fodder type when nothing is left. */
 export function shownNote(sale: Pick<FodderTransaction, 'notes' | 'fodderType'>): string {

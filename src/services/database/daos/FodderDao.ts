@@ -14,10 +14,10 @@ import {
   fodderDebitAmount,
   fodderLedgerDescription,
   fodderUnitOf,
-  isPaidNotes,
   resuffixDescription,
   retagFodderNotes,
 } from './fodderNotes';
+import { isFodderPaid } from '../rules/fodderPaid';
 import { LedgerEntryType } from './LedgerDao';
 import { liveStream, type LiveStream } from './LiveStream';
 
@@ -206,7 +206,7 @@ export class FodderDao {
     const dues: FodderDues = new Map();
     for (const r of rows) {
       const sum = dues.get(r.supplierId) ?? 0.0;
-      dues.set(r.supplierId, isPaidNotes(r.notes) ? sum : sum + r.totalAmount);
+      dues.set(r.supplierId, isFodderPaid(r.notes) ? sum : sum + r.totalAmount);
     }
     return dues;
   }

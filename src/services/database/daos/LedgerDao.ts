@@ -1,4 +1,4 @@
-import { and, asc, between, eq, ne, sql } from 'drizzle-orm';
+import { and, asc, between, eq, sql } from 'drizzle-orm';
 import { nowSeconds } from '../../../platform';
 import { q } from '../driver';
 import type { AppDatabase, Executes } from '../AppDatabase';
@@ -9,6 +9,7 @@ import {
   type $LedgerEntriesTable,
 } from '../tables/ledgerEntries';
 import { PaymentsCompanion } from '../tables/payments';
+import { balanceCountedSql, FODDER_DEBIT } from '../rules/balanceCounted';
 import { accessOf, writeTransaction } from './daoExecutor';
 import { liveStream, type LiveStream } from './LiveStream';
 import { SupplierBalance } from './SupplierBalance';
@@ -17,7 +18,7 @@ export const LedgerEntryType = {
   milkCredit: 'milk_credit',
   correctionReversal: 'correction_reversal',
   payment: 'payment',
-  fodderDebit: 'fodder_debit',
+  fodderDebit: FODDER_DEBIT,
 } as const;
 export type LedgerEntryType = (typeof LedgerEntryType)[keyof typeof LedgerEntryType];
 
@@ -32,8 +33,7 @@ export type PaymentInput = {
   readonly deviceId: string;
 };
 
-// Fodder dues are kept apart from the balance (they follow the sales' paid tags).
-const counted = ne(ledgerEntries.entryType, LedgerEntryType.fodderDebit);
+const counted = sql.raw(balanceCountedSql(`"ledger_entries"."entry_type"`));
 
 /** Access object of the supplier ledger (ledger_entries) and of payments. Balances are summed, never stored. */
 export class LedgerDao {

@@ -1,4 +1,4 @@
-import { and, desc, eq, isNotNull, notInArray, sql, type SQL } from 'drizzle-orm';
+import { and, desc, eq, sql, type SQL } from 'drizzle-orm';
 import { q } from '../driver';
 import type { AppDatabase, Executes } from '../AppDatabase';
 import type { LedgerEntriesCompanion } from '../tables/ledgerEntries';
@@ -8,6 +8,7 @@ import {
   type $MilkEntriesTable,
   type MilkEntriesCompanion,
 } from '../tables/milkEntries';
+import { notCorrectedSql } from '../rules/correctedEntry';
 import { DailySummary } from './DailySummary';
 import { accessOf, writeTransaction } from './daoExecutor';
 import { liveStream, type LiveStream } from './LiveStream';
@@ -54,19 +55,12 @@ export class MilkEntryDao {
     return new DailySummary(Number(row?.liters ?? 0), Number(row?.amount ?? 0), Number(row?.suppliers ?? 0));
   }
 
-  /**
-   * The aggregator's rows of the date that no correction names. The inner list
-   * needs no scoping (ids are UUIDs) but must drop NULLs, or NOT IN matches nothing.
-   */
+  /** The aggregator's rows of the date that no correction names. */
   private countedOn(aggregatorId: string, date: string): SQL | undefined {
-    const corrected = this.db.access.db
-      .select({ id: milkEntries.correctsEntryId })
-      .from(milkEntries)
-      .where(isNotNull(milkEntries.correctsEntryId));
     return and(
       eq(milkEntries.aggregatorId, aggregatorId),
       eq(milkEntries.entryDate, date),
-      notInArray(milkEntries.id, corrected),
+      sql.raw(notCorrectedSql('"milk_entries"."id"')),
     );
   }
 

@@ -2,26 +2,12 @@ import {
   fodderDebitAmount,
   fodderLedgerDescription,
   fodderUnitOf,
-  isPaidNotes,
   resuffixDescription,
   retagFodderNotes,
   tagFodderNotes,
 } from './fodderNotes';
 
 describe('fodder notes', () => {
-  it.each([
-    ['[PAID]', true],
-    ['[PAID] [UNIT:bags] evening', true],
-    ['[UNPAID]', false],
-    ['[paid]', false],
-    [' [PAID]', false],
-    ['cash [PAID]', false],
-    [null, false],
-    ['', false],
-  ])('isPaidNotes answers %j → %s', (notes, paid) => {
-    expect(isPaidNotes(notes)).toBe(paid);
-  });
-
   it.each([
     ['[UNPAID] [UNIT:bags] evening', 'bags'],
     ['[PAID] [UNIT:litres]', 'litres'],

@@ -1,6 +1,6 @@
 import { doubleToString } from '../../../core/pure/numberText';
+import { PAID_TAG } from '../rules/fodderPaid';
 
-export const PAID_TAG = '[PAID]';
 export const UNPAID_TAG = '[UNPAID]';
 export const PAID_SUFFIX = ' (Paid)';
 export const DUE_SUFFIX = ' (Due)';
@@ -9,11 +9,6 @@ export const DEFAULT_FODDER_UNIT = 'kg';
 const UNIT_TAG = /\[UNIT:([^\]]+)\]/;
 // Units written straight after the number, without a blank and without a plural.
 const COMPACT_UNITS: ReadonlySet<string> = new Set(['kg', 'g', 'ml']);
-
-/** A sale is paid only when its notes begin with the paid tag; null notes are unpaid. */
-export function isPaidNotes(notes: string | null | undefined): boolean {
-  return notes != null && notes.startsWith(PAID_TAG);
-}
 
 /** The unit of the first unit tag in the notes, "kg" without one. */
 export function fodderUnitOf(notes: string | null | undefined): string {

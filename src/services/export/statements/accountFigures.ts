@@ -1,3 +1,4 @@
+import { correctedIds, countedEntries, isReplacedCredit } from '../../database/rules/correctedEntry';
 import type { StatementLedgerEntry, StatementMilkRow, StatementSupplier } from '../statementRows';
 
 /** What the ledger statement screen passes. */
@@ -47,11 +48,8 @@ const mean = (values: readonly number[]): number =>
  */
 export function accountFigures(d: AccountStatementData): AccountFigures {
   const milkById = new Map(d.milkRows.map((r) => [r.id, r]));
-  const corrected = new Set<string>();
-  for (const r of d.milkRows) if (r.correctsEntryId !== null) corrected.add(r.correctsEntryId);
-  const counted = d.milkRows.filter((r) => !corrected.has(r.id));
-  const isReplacedCredit = (e: StatementLedgerEntry) =>
-    e.referenceTable === 'milk_entries' && e.referenceId !== null && corrected.has(e.referenceId);
+  const corrected = correctedIds(d.milkRows);
+  const counted = countedEntries(d.milkRows);
 
   let earnings = 0;
   let payments = 0;
@@ -65,7 +63,7 @@ export function accountFigures(d: AccountStatementData): AccountFigures {
   for (const e of d.entries) {
     const key = monthKey(e.entryDate);
     const m = key === null ? null : month(key);
-    if (e.entryType === 'milk_credit' && !isReplacedCredit(e)) {
+    if (e.entryType === 'milk_credit' && !isReplacedCredit(e, corrected)) {
       earnings += e.amount;
       if (m) m.earnings += e.amount;
     } else if (e.entryType === 'payment') {

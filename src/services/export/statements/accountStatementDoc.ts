@@ -1,3 +1,4 @@
+import { isOwed } from '../../database/rules/balanceStatus';
 import {
   cardRow,
   detailRow,
@@ -67,7 +68,7 @@ function profileBox(pen: Pen, d: AccountStatementData): PdfNode {
 }
 
 function cards(pen: Pen, d: AccountStatementData, f: AccountFigures): PdfNode {
-  const owed = d.currentBalance > 0;
+  const owed = isOwed(d.currentBalance);
   return {
     unbreakable: true,
     margin: [0, 14, 0, 18],

@@ -9,6 +9,7 @@ import {
   statusBadge,
   summaryCard,
 } from '../frame/blocks';
+import { isFodderPaid } from '../../database/rules/fodderPaid';
 import { PdfColors } from '../frame/PdfColors';
 import { roundedBox } from '../frame/roundedBox';
 import { statementDoc } from '../frame/statementFrame';
@@ -34,7 +35,7 @@ export type FodderStatementData = {
   readonly remainingDue: number;
 };
 
-export const isPaid = (row: StatementFodderRow): boolean => row.notes?.startsWith('[PAID]') ?? false;
+export const isPaid = (row: StatementFodderRow): boolean => isFodderPaid(row.notes);
 
 /** The note without its paid and unit tags; null when nothing is left to show. */
 export function cleanedNote(notes: string | null): string | null {

@@ -1,3 +1,4 @@
+import { BalanceStatus, balanceStatus } from '../../database/rules/balanceStatus';
 import {
   auditSignatureRow,
   cardRow,
@@ -19,6 +20,13 @@ import type { StatementSupplier, SupplierLedgerTotals } from '../statementRows';
 import type { StatementMeta } from './StatementMeta';
 
 const P = PdfColors;
+
+const STATUS_TEXT: Record<BalanceStatus, string> = { clear: 'Clear', toPay: 'To Pay', advance: 'Advance' };
+const STATUS_COLOR: Record<BalanceStatus, string> = {
+  clear: P.textSecondary,
+  toPay: P.red,
+  advance: P.green,
+};
 
 /** What the ledger list screen passes. */
 export type LedgerSummaryInput = {
@@ -58,8 +66,9 @@ export function ledgerSummaryFigures(d: LedgerSummaryData): LedgerSummaryFigures
   let advances = 0;
   for (const s of d.suppliers) {
     const b = balanceOf(s.id);
-    if (b > 0) pendingDues += b;
-    else advances += Math.abs(b);
+    const status = balanceStatus(b);
+    if (status === BalanceStatus.toPay) pendingDues += b;
+    else if (status === BalanceStatus.advance) advances += Math.abs(b);
   }
   return {
     totalQuantity,
@@ -89,6 +98,7 @@ export function ledgerSummaryTable(pen: Pen, f: LedgerSummaryFigures): TablePart
     const e = totals?.earnings ?? 0;
     const p = totals?.payments ?? 0;
     const b = f.balanceOf(s.id);
+    const status = balanceStatus(b);
     quantity += q;
     earnings += e;
     payments += p;
@@ -101,8 +111,8 @@ export function ledgerSummaryTable(pen: Pen, f: LedgerSummaryFigures): TablePart
         t(`${fixed(q, 1)} L`, P.black, 'regular', true),
         t(money(e, 1), P.black, 'regular', true),
         t(money(p, 1), P.black, 'regular', true),
-        statusBadge(pen, b === 0 ? 'Clear' : b > 0 ? 'To Pay' : 'Advance'),
-        t(money(Math.abs(b), 1), b === 0 ? P.textSecondary : b > 0 ? P.red : P.green, 'bold', true),
+        statusBadge(pen, STATUS_TEXT[status]),
+        t(money(Math.abs(b), 1), STATUS_COLOR[status], 'bold', true),
       ],
     };
   });
@@ -113,7 +123,12 @@ export function ledgerSummaryTable(pen: Pen, f: LedgerSummaryFigures): TablePart
     t(money(earnings, 1), P.primary, 'bold', true),
     t(money(payments, 1), P.primary, 'bold', true),
     empty(),
-    t(money(Math.abs(balances), 1), balances >= 0 ? P.red : P.green, 'bold', true),
+    t(
+      money(Math.abs(balances), 1),
+      balanceStatus(balances) === BalanceStatus.advance ? P.green : P.red,
+      'bold',
+      true,
+    ),
   ];
   return statementTable(pen, {
     columns: [

@@ -9,6 +9,7 @@ import { AppLocalizationsEn } from '../../../../l10n/app_localizations';
 import { AppLocalizationsProvider } from '../../../../l10n/AppLocalizationsProvider';
 import { captureLogs } from '../../../../platform';
 import { bench, type Bench } from '../../../../testing/bookkeepingKit';
+import { settledBooks } from '../../../../testing/settledBooks';
 import { SupplierCubit, SupplierRepository } from '../../../suppliers/index';
 import { LedgerRepository } from '../../data/repositories/LedgerRepository';
 import { LedgerCubit } from '../cubit/LedgerCubit';
@@ -66,5 +67,15 @@ describe('LedgerPage', () => {
     expect(row.textContent).toContain('₹0.0');
     expect(row.textContent).toContain('Clear');
     expect(row.textContent).toContain('No Phone');
+  });
+
+  it('LedgerPage lists a supplier settled to float noise (100.1 + 200.2 - 300.3) as clear at 0.0', async () => {
+    const { b } = await settledBooks();
+    renderTab(b);
+    await screen.findByText('Sita');
+    const ram = (await screen.findAllByTestId('balance-row')).find((r) => r.textContent?.includes('Ram'));
+    expect(ram?.textContent).toContain('Clear');
+    expect(ram?.textContent).toContain('₹0.0');
+    expect(ram?.textContent).not.toContain('Advance');
   });
 });
