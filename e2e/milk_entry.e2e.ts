@@ -72,6 +72,34 @@ for (const [lang, locale] of [
       await expect(milk.summary()).toContainText('10.0 L');
     });
 
+    test('figures take only digits and one point, 0 litres are refused, and exact halves round up', async ({
+      page,
+    }) => {
+      await page.clock.install({ time: ist('07:30') });
+      await openWithSuppliers(page, lang, [['Asha Devi', 'cow']]);
+      const milk = new MilkTab(page, lang);
+      await milk.choose('Asha Devi');
+      await milk.litres().pressSequentially('-1.2.5a');
+      await expect(milk.litres()).toHaveValue('1.25');
+
+      await milk.litres().fill('0');
+      await milk.fat().fill('3.5');
+      await milk.snf().fill('8.45');
+      await expect(milk.rate()).toHaveValue('52.33');
+      await milk.add().click();
+      await expect(page.getByText(t.validationAmountPositive)).toBeVisible();
+      await expect(milk.rows()).toHaveCount(0);
+
+      await milk.litres().fill('0.7');
+      await milk.fat().fill('4');
+      await milk.snf().fill('5.5');
+      await expect(milk.rate()).toHaveValue('45.25');
+      await expect(milk.total()).toContainText('₹31.68');
+      await milk.add().click();
+      await expect(snackBar(page, t.milkEntrySavedSuccess)).toBeVisible();
+      await expect(milk.row('Asha Devi')).toContainText('₹31.7');
+    });
+
     test('two entries of one supplier form one expandable row and a correction replaces an entry', async ({
       page,
     }) => {
