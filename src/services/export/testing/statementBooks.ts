@@ -1,5 +1,6 @@
 // Small books of two aggregators on the real engine, for the statement tests.
 import type { AppDatabase } from '../../database/AppDatabase';
+import { countsInBalance } from '../../database/rules/balanceCounted';
 import type { SqlValue } from '../../database/driver';
 import { openTestDb } from '../../database/openTestDb';
 import type { IssuerProfileSource } from '../issuerProfile';
@@ -175,8 +176,8 @@ export async function periodEntries(
   from: string,
   to: string,
 ): Promise<StatementLedgerEntry[]> {
-  return (await db.ledgerDao.getSupplierLedger(supplierId, from, to)).filter(
-    (e) => e.entryType !== 'fodder_debit',
+  return (await db.ledgerDao.getSupplierLedger(supplierId, from, to)).filter((e) =>
+    countsInBalance(e.entryType),
   );
 }
 
