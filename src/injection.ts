@@ -4,6 +4,7 @@ import { ThemeCubit } from './core/theme/ThemeCubit';
 import { getIt } from './core/utils/getIt';
 import { ServiceRegistry, Token } from './core/utils/ServiceRegistry';
 import { AuthLocalDataSource } from './features/auth';
+import { DashboardCubit, DashboardRepository } from './features/dashboard';
 import { FodderCubit, FodderRepository } from './features/fodder';
 import { LedgerCubit, LedgerRepository } from './features/ledger';
 import { MilkEntryCubit, MilkEntryRepository } from './features/milk_entry';
@@ -17,6 +18,7 @@ import { newUuid } from './platform';
 import { createIdentityProvider } from './platform/identity/pageIdentityProvider';
 import type { IdentityProvider } from './platform/identity/IdentityProvider';
 import { AppDatabase, type DatabaseOpener } from './services/database/AppDatabase';
+import { DashboardDao } from './services/database/daos/DashboardDao';
 import { FodderDao } from './services/database/daos/FodderDao';
 import { LedgerDao } from './services/database/daos/LedgerDao';
 import { MilkEntryDao } from './services/database/daos/MilkEntryDao';
@@ -138,6 +140,20 @@ export function initDependencies(
       ),
   );
   registry.registerFactory(FodderCubit, () => new FodderCubit(registry.get(FodderRepository)));
+  // The dashboard reads the database once per load and writes nothing.
+  registry.registerLazySingleton(
+    DashboardRepository,
+    () =>
+      new DashboardRepository(
+        registry.get(AuthRepository),
+        registry.get(SupplierDao),
+        new DashboardDao(registry.get(AppDatabase)),
+      ),
+  );
+  registry.registerFactory(
+    DashboardCubit,
+    () => new DashboardCubit(registry.get(DashboardRepository), platform.clock),
+  );
   // What the PDF statements read besides their arguments, and the share sheet they hand the file to.
   registry.registerLazySingleton(IssuerProfileKey, () => registry.get(AuthLocalDataSource));
   registry.registerLazySingleton(

@@ -15,6 +15,7 @@ import { useT } from '../../../../l10n/useT';
 import { debugPrint } from '../../../../platform';
 import { PdfExportService } from '../../../../services/export/PdfExportService';
 import { useCleanMessage } from '../../../../core/error/useCleanMessage';
+import { DashboardPage } from '../../../dashboard/index';
 import {
   SupplierCubit,
   SupplierError,
@@ -64,6 +65,11 @@ export function FodderPage() {
 
   const actions = (
     <>
+      <HeaderIconButton
+        icon="dashboard"
+        tooltip={say('Dashboard', 'डैशबोर्ड')}
+        onPress={() => nav.push(<DashboardPage />)}
+      />
       {dues !== undefined && suppliers instanceof SupplierLoaded && (
         <HeaderIconButton
           icon="picture_as_pdf"

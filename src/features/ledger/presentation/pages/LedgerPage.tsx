@@ -12,6 +12,7 @@ import { useRegistry } from '../../../../core/utils/RegistryContext';
 import { useT } from '../../../../l10n/useT';
 import { PdfExportService } from '../../../../services/export/PdfExportService';
 import { debugPrint } from '../../../../platform';
+import { DashboardPage } from '../../../dashboard/index';
 import { SupplierCubit, SupplierLoaded } from '../../../suppliers/index';
 import { LedgerCubit } from '../cubit/LedgerCubit';
 import { LedgerBalancesLoaded, LedgerError, LedgerInitial, LedgerLoading } from '../cubit/LedgerState';
@@ -47,14 +48,22 @@ export function LedgerPage() {
     );
   };
 
-  const actions =
-    ledger instanceof LedgerBalancesLoaded && suppliers instanceof SupplierLoaded ? (
+  const actions = (
+    <>
       <HeaderIconButton
-        icon="picture_as_pdf"
-        tooltip={pickText(t.languageCode, 'Share PDF of All Suppliers', 'सभी का खाता पीडीएफ')}
-        onPress={() => shareAll(ledger, suppliers)}
+        icon="dashboard"
+        tooltip={pickText(t.languageCode, 'Dashboard', 'डैशबोर्ड')}
+        onPress={() => nav.push(<DashboardPage />)}
       />
-    ) : undefined;
+      {ledger instanceof LedgerBalancesLoaded && suppliers instanceof SupplierLoaded && (
+        <HeaderIconButton
+          icon="picture_as_pdf"
+          tooltip={pickText(t.languageCode, 'Share PDF of All Suppliers', 'सभी का खाता पीडीएफ')}
+          onPress={() => shareAll(ledger, suppliers)}
+        />
+      )}
+    </>
+  );
 
   const centre = (content: ReactNode) => <div className={cx(styles.centre)}>{content}</div>;
   let body: ReactNode = null;

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { CalendarDate } from '@internationalized/date';
 import { ErrorHandler } from '../../../../core/error/ErrorHandler';
 import { useSnackBarContext } from '../../../../core/error/useSnackBarContext';
+import { useNavigator } from '../../../../core/navigation/ScreenStack';
 import { shortDate } from '../../../../core/pure/shortDate';
 import { useCubit } from '../../../../core/state/useCubit';
 import { useCubitListener } from '../../../../core/state/useCubitListener';
@@ -14,6 +15,7 @@ import { SlidingSegmentedControl } from '../../../../core/theme/widgets/SlidingS
 import { useRegistry } from '../../../../core/utils/RegistryContext';
 import { useT } from '../../../../l10n/useT';
 import type { MilkEntry } from '../../../../services/database/tables/milkEntries';
+import { DashboardPage } from '../../../dashboard/index';
 import { SupplierCubit, SupplierLoaded } from '../../../suppliers/index';
 import { MilkEntryCubit } from '../cubit/MilkEntryCubit';
 import { MilkEntryError, MilkEntryLoaded } from '../cubit/MilkEntryState';
@@ -37,6 +39,7 @@ type Correcting = { entry: MilkEntry; label: SupplierLabel };
 /** The milk-collection tab: the day's hisaab of one shift, the entry form for today, corrections for any day. */
 export function MilkEntryPage() {
   const t = useT();
+  const nav = useNavigator();
   const registry = useRegistry();
   const snack = useSnackBarContext();
   const cubit = useScreenCubit(
@@ -72,6 +75,7 @@ export function MilkEntryPage() {
         greeting={isToday ? greetingFor(now.getHours(), day.aggregatorName) : null}
         title={isToday ? t.todaysHisaab : t.hisaabForDate(shortDate(day.date))}
         onPickDate={() => setPicking(true)}
+        onOpenDashboard={() => nav.push(<DashboardPage />)}
       />
       <div className={cx(styles.body)}>
         <GradientScaffoldBody>

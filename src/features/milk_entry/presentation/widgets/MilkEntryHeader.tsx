@@ -1,4 +1,5 @@
 import { Button, Tooltip, TooltipTrigger } from 'react-aria-components';
+import { pickText } from '../../../../core/locale/pickText';
 import { cx } from '../../../../core/theme/cx';
 import { Icon } from '../../../../core/theme/Icon';
 import { useT } from '../../../../l10n/useT';
@@ -9,11 +10,13 @@ export type MilkEntryHeaderProps = {
   greeting: string | null;
   title: string;
   onPickDate: () => void;
+  onOpenDashboard: () => void;
 };
 
-/** The fixed header of the milk-entry tab: the day's title and the calendar button. */
-export function MilkEntryHeader({ greeting, title, onPickDate }: MilkEntryHeaderProps) {
+/** The fixed header of the milk-entry tab: the day's title, the dashboard and calendar buttons. */
+export function MilkEntryHeader({ greeting, title, onPickDate, onOpenDashboard }: MilkEntryHeaderProps) {
   const t = useT();
+  const dashboard = pickText(t.languageCode, 'Dashboard', 'डैशबोर्ड');
   return (
     <header className={cx(styles.header)}>
       <div className={cx(styles.titles)}>
@@ -26,6 +29,14 @@ export function MilkEntryHeader({ greeting, title, onPickDate }: MilkEntryHeader
           <bdi>{title}</bdi>
         </h1>
       </div>
+      <TooltipTrigger delay={600}>
+        <Button className={cx(styles.action)} aria-label={dashboard} onPress={onOpenDashboard}>
+          <Icon name="dashboard" size={24} />
+        </Button>
+        <Tooltip className={cx(styles.tooltip)} offset={6}>
+          {dashboard}
+        </Tooltip>
+      </TooltipTrigger>
       <TooltipTrigger delay={600}>
         <Button className={cx(styles.action)} aria-label={t.date} onPress={onPickDate}>
           <Icon name="calendar_month" size={24} />

@@ -1,4 +1,6 @@
 import { useState } from 'react';
+import { pickText } from '../../../../core/locale/pickText';
+import { useNavigator } from '../../../../core/navigation/ScreenStack';
 import { ErrorHandler } from '../../../../core/error/ErrorHandler';
 import { useSnackBarContext } from '../../../../core/error/useSnackBarContext';
 import { useCubitListener } from '../../../../core/state/useCubitListener';
@@ -7,10 +9,12 @@ import { cx } from '../../../../core/theme/cx';
 import { BottomSheet, useBottomSheet } from '../../../../core/theme/widgets/BottomSheet';
 import { GradientHeader } from '../../../../core/theme/widgets/GradientHeader';
 import { GradientScaffoldBody } from '../../../../core/theme/widgets/GradientScaffoldBody';
+import { HeaderIconButton } from '../../../../core/theme/widgets/HeaderIconButton';
 import { PremiumFAB } from '../../../../core/theme/widgets/PremiumFAB';
 import { useRegistry } from '../../../../core/utils/RegistryContext';
 import { useT } from '../../../../l10n/useT';
 import type { Supplier } from '../../../../services/database/tables/suppliers';
+import { DashboardPage } from '../../../dashboard/index';
 import { SupplierCubit } from '../cubit/SupplierCubit';
 import { SupplierError, SupplierOperationSuccess } from '../cubit/SupplierState';
 import { AddEditSupplierSheet } from '../widgets/AddEditSupplierSheet';
@@ -22,6 +26,7 @@ export function SupplierListPage() {
   const t = useT();
   const registry = useRegistry();
   const snack = useSnackBarContext();
+  const nav = useNavigator();
   const cubit = useScreenCubit(
     () => registry.get(SupplierCubit),
     (c) => c.watchSuppliers(),
@@ -41,7 +46,16 @@ export function SupplierListPage() {
 
   return (
     <div className={cx(styles.page)}>
-      <GradientHeader title={t.suppliers} />
+      <GradientHeader
+        title={t.suppliers}
+        actions={
+          <HeaderIconButton
+            icon="dashboard"
+            tooltip={pickText(t.languageCode, 'Dashboard', 'डैशबोर्ड')}
+            onPress={() => nav.push(<DashboardPage />)}
+          />
+        }
+      />
       <div className={cx(styles.body)}>
         <GradientScaffoldBody>
           <SupplierListBody cubit={cubit} onEdit={openSheet} />
