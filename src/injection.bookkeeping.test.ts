@@ -1,4 +1,5 @@
 import { ServiceRegistry } from './core/utils/ServiceRegistry';
+import { DashboardCubit, DashboardInitial, DashboardRepository } from './features/dashboard';
 import { FodderCubit, FodderInitial, FodderRepository } from './features/fodder';
 import { LedgerCubit, LedgerInitial, LedgerRepository } from './features/ledger';
 import { MilkEntryCubit, MilkEntryInitial, MilkEntryRepository } from './features/milk_entry';
@@ -41,6 +42,7 @@ describe('initDependencies bookkeeping', () => {
     ['MilkEntryRepository', MilkEntryRepository],
     ['LedgerRepository', LedgerRepository],
     ['FodderRepository', FodderRepository],
+    ['DashboardRepository', DashboardRepository],
   ] as const)('initDependencies hands out one %s when it is looked up twice', async (_, key) => {
     const registry = await registryWith(new MemorySecureStore());
     expect(registry.instantiated()).not.toContain(key.name);
@@ -52,6 +54,7 @@ describe('initDependencies bookkeeping', () => {
     ['MilkEntryCubit', MilkEntryCubit, new MilkEntryInitial()],
     ['LedgerCubit', LedgerCubit, new LedgerInitial()],
     ['FodderCubit', FodderCubit, new FodderInitial()],
+    ['DashboardCubit', DashboardCubit, new DashboardInitial()],
   ] as const)(
     'initDependencies makes a new %s in its initial state at each lookup',
     async (_, key, initial) => {

@@ -6,6 +6,8 @@ import { labelFont } from './chartPaint';
 import styles from './ChartCanvas.module.css';
 
 export const CHART_HEIGHT = 180;
+// Room above the plot for the half of the top value label that sits over its edge.
+const OVERDRAW = 8;
 
 export type ChartPainter = {
   readonly fontFamily: string;
@@ -37,9 +39,9 @@ export function ChartCanvas({ painter, summary }: { painter: ChartPainter; summa
       if (!live || !ctx) return;
       const ratio = pixelRatio();
       el.width = Math.round(width * ratio);
-      el.height = Math.round(CHART_HEIGHT * ratio);
-      ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-      ctx.clearRect(0, 0, width, CHART_HEIGHT);
+      el.height = Math.round((CHART_HEIGHT + OVERDRAW) * ratio);
+      ctx.setTransform(ratio, 0, 0, ratio, 0, ratio * OVERDRAW);
+      ctx.clearRect(0, -OVERDRAW, width, CHART_HEIGHT + OVERDRAW);
       painter.paint(ctx, { width, height: CHART_HEIGHT });
     });
     return () => {
@@ -54,7 +56,7 @@ export function ChartCanvas({ painter, summary }: { painter: ChartPainter; summa
         className={cx(styles.canvas)}
         role="img"
         aria-label={summary}
-        style={{ inlineSize: width, blockSize: CHART_HEIGHT }}
+        style={{ inlineSize: width, blockSize: CHART_HEIGHT + OVERDRAW, marginBlockStart: -OVERDRAW }}
       />
     </div>
   );

@@ -7,7 +7,9 @@ import { averageRate, oneDecimal, wholeRupees } from '../dashboardNumbers';
 import card from './dashboardCard.module.css';
 import styles from './FigureCards.module.css';
 
-type Figure = { title: string; icon: IconName; accent: string; value: string; footer: string };
+/** A footer is words and a figure; the figure keeps its left-to-right order in Urdu. */
+type Footer = { words: string; figure: string; wordsFirst: boolean };
+type Figure = { title: string; icon: IconName; accent: string; value: string; footer: Footer };
 
 function FigureCard({ title, icon, accent, value, footer }: Figure) {
   return (
@@ -19,7 +21,11 @@ function FigureCard({ title, icon, accent, value, footer }: Figure) {
         </span>
       </div>
       <bdi className={cx(styles.value)}>{value}</bdi>
-      <span className={cx(card.muted, styles.footer)}>{footer}</span>
+      <span className={cx(card.muted, styles.footer)}>
+        {footer.wordsFirst && footer.words}
+        <bdi dir="ltr">{footer.figure}</bdi>
+        {!footer.wordsFirst && footer.words}
+      </span>
     </div>
   );
 }
@@ -33,28 +39,36 @@ export function FigureCards({ data, t }: { data: DashboardData; t: DashboardText
       icon: 'water_drop',
       accent: '#958ce8',
       value: `${oneDecimal(data.totalLiters)} L`,
-      footer: `Fat: ${oneDecimal(data.avgFat)}% | SNF: ${oneDecimal(data.avgSnf)}%`,
+      footer: {
+        words: '',
+        figure: `Fat: ${oneDecimal(data.avgFat)}% | SNF: ${oneDecimal(data.avgSnf)}%`,
+        wordsFirst: true,
+      },
     },
     {
       title: `${t.revenue} (₹)`,
       icon: 'currency_rupee',
       accent: '#acd1fd',
       value: `₹${wholeRupees(data.totalAmount)}`,
-      footer: `${t.avgRate}: ₹${oneDecimal(rate)}/L`,
+      footer: { words: `${t.avgRate}: `, figure: `₹${oneDecimal(rate)}/L`, wordsFirst: true },
     },
     {
       title: t.activeFarmers,
       icon: 'group',
       accent: 'var(--vm-success)',
       value: String(data.activeSuppliers),
-      footer: `${data.activeSuppliers} / ${data.totalSuppliers} ${t.activeFarmersRatio}`,
+      footer: {
+        words: ` ${t.activeFarmersRatio}`,
+        figure: `${data.activeSuppliers} / ${data.totalSuppliers}`,
+        wordsFirst: false,
+      },
     },
     {
       title: `${t.fodderDues} (₹)`,
       icon: 'grass',
       accent: 'var(--vm-error)',
       value: `₹${wholeRupees(data.fodderDues)}`,
-      footer: `${data.suppliersWithDues} ${t.debtorsCount}`,
+      footer: { words: ` ${t.debtorsCount}`, figure: String(data.suppliersWithDues), wordsFirst: false },
     },
   ];
   return (
