@@ -1,5 +1,6 @@
 // `npm run bench`: prints figures; nothing here is asserted.
 import { bundleSize } from './bundleSize';
+import { dashboardBench } from './dashboard.bench';
 import { daoBench } from './daos.bench';
 import { dbBench } from './db.bench';
 import { pdfBench } from './pdf';
@@ -11,6 +12,7 @@ const sections: { name: string; run: () => Promise<void> | void }[] = [
   { name: 'daos', run: () => daoBench() },
   { name: 'pdf', run: () => pdfBench() },
   { name: 'sync', run: () => syncBench() },
+  { name: 'dashboard', run: () => dashboardBench() },
 ];
 
 const only = process.argv.slice(2);

@@ -17,7 +17,7 @@ type BenchWindow = Window & {
   };
 };
 
-function chromiumPath(): string {
+export function chromiumPath(): string {
   const configured = process.env['CHROMIUM_PATH'];
   if (configured) return configured;
   for (const name of ['chromium', 'chromium-browser']) {
@@ -32,7 +32,7 @@ function chromiumPath(): string {
 }
 
 /** Serves the built app and the test pages; resolves once it listens. */
-function serve(appPort: number, backendPort: number) {
+export function serve(appPort: number, backendPort: number) {
   const child = spawn(
     process.execPath,
     [
