@@ -1,7 +1,7 @@
 import { ChartDataPoint, DashboardPeriod, DashboardSupplier } from '../DashboardData';
-import { dashboardBooks } from './dashboardFixture';
+import { dashboardBooks } from '../../../../testing/dashboardBooks';
 import { LOAD_FAILED, SESSION_EXPIRED } from './DashboardRepository';
-import { NOW } from './dashboardFixture';
+import { NOW } from '../../../../testing/dashboardBooks';
 
 async function figures(period: DashboardPeriod) {
   const { repo } = await dashboardBooks();

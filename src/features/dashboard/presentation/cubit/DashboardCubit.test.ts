@@ -1,5 +1,5 @@
 import { DashboardPeriod } from '../../data/DashboardData';
-import { dashboardBooks } from '../../data/repositories/dashboardFixture';
+import { dashboardBooks } from '../../../../testing/dashboardBooks';
 import { SESSION_EXPIRED } from '../../data/repositories/DashboardRepository';
 import { DashboardCubit } from './DashboardCubit';
 import { DashboardError, DashboardInitial, DashboardLoaded, DashboardLoading } from './DashboardState';

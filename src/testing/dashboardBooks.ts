@@ -1,10 +1,10 @@
 // One small set of books for the dashboard's tests; "now" is 5 March 2025, 00:30 local time.
-import type { MilkEntriesCompanion } from '../../../../services/database/tables/milkEntries';
-import type { SuppliersCompanion } from '../../../../services/database/tables/suppliers';
-import { AGG, bench, type Bench } from '../../../../testing/bookkeepingKit';
-import { DashboardDao } from '../../../../services/database/daos/DashboardDao';
-import type { SqlValue } from '../../../../services/database/driver';
-import { DashboardRepository } from './DashboardRepository';
+import type { MilkEntriesCompanion } from '../services/database/tables/milkEntries';
+import type { SuppliersCompanion } from '../services/database/tables/suppliers';
+import { AGG, bench, type Bench } from './bookkeepingKit';
+import { DashboardDao } from '../services/database/daos/DashboardDao';
+import type { SqlValue } from '../services/database/driver';
+import { DashboardRepository } from '../features/dashboard';
 
 export const NOW = new Date(2025, 2, 5, 0, 30).getTime();
 const OTHER = 'agg-other';
