@@ -1,7 +1,7 @@
 import { localDateText } from '../../../core/pure/localDateText';
 import { MONTHS } from '../../../core/pure/shortDate';
 import type { DashboardFodderRow, DashboardMilkRow } from '../../../services/database/daos/DashboardDao';
-import { isPaidNotes } from '../../../services/database/daos/fodderNotes';
+import { isFodderPaid } from '../../../services/database/rules/fodderPaid';
 import { ChartDataPoint, DashboardPeriod } from './DashboardData';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -55,7 +55,7 @@ export function fodderTotals(rows: readonly DashboardFodderRow[]): {
   let fodderDues = 0;
   const bySupplier = new Map<string, number>();
   for (const r of rows) {
-    if (isPaidNotes(r.notes)) continue;
+    if (isFodderPaid(r.notes)) continue;
     fodderDues += r.totalAmount;
     bySupplier.set(r.supplierId, (bySupplier.get(r.supplierId) ?? 0) + r.totalAmount);
   }

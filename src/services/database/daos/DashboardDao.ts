@@ -1,8 +1,9 @@
-import { and, between, eq, isNotNull, notInArray, type SQL } from 'drizzle-orm';
+import { and, between, eq, sql } from 'drizzle-orm';
 import { q } from '../driver';
 import type { AppDatabase } from '../AppDatabase';
 import { fodderTransactions } from '../tables/fodderTransactions';
 import { milkEntries } from '../tables/milkEntries';
+import { notCorrectedSql } from '../rules/correctedEntry';
 
 /** What the dashboard reads of a counted collection. */
 export type DashboardMilkRow = {
@@ -44,7 +45,7 @@ export class DashboardDao {
           and(
             eq(milkEntries.aggregatorId, aggregatorId),
             between(milkEntries.entryDate, start, end),
-            this.notCorrected(),
+            sql.raw(notCorrectedSql('"milk_entries"."id"')),
           ),
         ),
     );
@@ -62,17 +63,5 @@ export class DashboardDao {
         .from(fodderTransactions)
         .where(eq(fodderTransactions.aggregatorId, aggregatorId)),
     );
-  }
-
-  /**
-   * A corrected entry does not count; the correction that replaces it does. The inner
-   * list needs no scoping (ids are UUIDs) but must drop NULLs, or NOT IN matches nothing.
-   */
-  private notCorrected(): SQL {
-    const corrected = this.db.access.db
-      .select({ id: milkEntries.correctsEntryId })
-      .from(milkEntries)
-      .where(isNotNull(milkEntries.correctsEntryId));
-    return notInArray(milkEntries.id, corrected);
   }
 }

@@ -21,9 +21,9 @@ const ACCENT = '#958CE8';
 export function localizedSeries(points: readonly ChartDataPoint[], t: DashboardTexts): ChartDataPoint[] {
   return points.map((p) =>
     p.label === AM_SHIFT_LABEL
-      ? new ChartDataPoint(t.amShift, p.value)
+      ? new ChartDataPoint(t.am_shift, p.value)
       : p.label === PM_SHIFT_LABEL
-        ? new ChartDataPoint(t.pmShift, p.value)
+        ? new ChartDataPoint(t.pm_shift, p.value)
         : p,
   );
 }
@@ -59,16 +59,16 @@ export function DashboardCharts({ data, t, mode, languageCode }: DashboardCharts
   );
   return (
     <>
-      <ChartCard title={t.collectionHistory} badge={t.litersL} badgeTint="#958ce8">
+      <ChartCard title={t.collection_history} badge={t.liters_l} badgeTint="#958ce8">
         <ChartCanvas
           painter={bar}
-          summary={chartSummary(t.collectionHistory, t.litersL, liters, (v) => `${oneDecimal(v)} L`)}
+          summary={chartSummary(t.collection_history, t.liters_l, liters, (v) => `${oneDecimal(v)} L`)}
         />
       </ChartCard>
-      <ChartCard title={t.salesTrend} badge={t.valueRs} badgeTint="#acd1fd">
+      <ChartCard title={t.sales_trend} badge={t.value_rs} badgeTint="#acd1fd">
         <ChartCanvas
           painter={line}
-          summary={chartSummary(t.salesTrend, t.valueRs, amounts, (v) => `₹${wholeRupees(v)}`)}
+          summary={chartSummary(t.sales_trend, t.value_rs, amounts, (v) => `₹${wholeRupees(v)}`)}
         />
       </ChartCard>
     </>

@@ -35,7 +35,7 @@ export function FigureCards({ data, t }: { data: DashboardData; t: DashboardText
   const rate = averageRate(data.totalAmount, data.totalLiters);
   const figures: Figure[] = [
     {
-      title: `${t.totalMilk} (L)`,
+      title: `${t.total_milk} (L)`,
       icon: 'water_drop',
       accent: '#958ce8',
       value: `${oneDecimal(data.totalLiters)} L`,
@@ -50,25 +50,25 @@ export function FigureCards({ data, t }: { data: DashboardData; t: DashboardText
       icon: 'currency_rupee',
       accent: '#acd1fd',
       value: `₹${wholeRupees(data.totalAmount)}`,
-      footer: { words: `${t.avgRate}: `, figure: `₹${oneDecimal(rate)}/L`, wordsFirst: true },
+      footer: { words: `${t.avg_rate}: `, figure: `₹${oneDecimal(rate)}/L`, wordsFirst: true },
     },
     {
-      title: t.activeFarmers,
+      title: t.active_farmers,
       icon: 'group',
       accent: 'var(--vm-success)',
       value: String(data.activeSuppliers),
       footer: {
-        words: ` ${t.activeFarmersRatio}`,
+        words: ` ${t.active_farmers_ratio}`,
         figure: `${data.activeSuppliers} / ${data.totalSuppliers}`,
         wordsFirst: false,
       },
     },
     {
-      title: `${t.fodderDues} (₹)`,
+      title: `${t.fodder_dues} (₹)`,
       icon: 'grass',
       accent: 'var(--vm-error)',
       value: `₹${wholeRupees(data.fodderDues)}`,
-      footer: { words: ` ${t.debtorsCount}`, figure: String(data.suppliersWithDues), wordsFirst: false },
+      footer: { words: ` ${t.debtors_count}`, figure: String(data.suppliersWithDues), wordsFirst: false },
     },
   ];
   return (

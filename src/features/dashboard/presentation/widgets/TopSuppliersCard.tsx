@@ -15,9 +15,9 @@ export function TopSuppliersCard({
 }) {
   return (
     <section className={cx(card.card, styles.card)}>
-      <h2 className={cx(styles.title)}>{t.topFarmers}</h2>
+      <h2 className={cx(styles.title)}>{t.top_farmers}</h2>
       {suppliers.length === 0 ? (
-        <p className={cx(card.muted, styles.empty)}>{t.noData}</p>
+        <p className={cx(card.muted, styles.empty)}>{t.no_data}</p>
       ) : (
         <ul className={cx(styles.list)}>
           {suppliers.map((s, i) => (
@@ -27,7 +27,7 @@ export function TopSuppliersCard({
               </span>
               <span className={cx(styles.who)}>
                 <bdi className={cx(styles.name)}>{s.name}</bdi>
-                <bdi className={cx(styles.village)}>{s.village === '' ? t.unknownVillage : s.village}</bdi>
+                <bdi className={cx(styles.village)}>{s.village === '' ? t.unknown_village : s.village}</bdi>
               </span>
               <span className={cx(styles.figures)}>
                 <bdi className={cx(styles.amount)}>{`₹${wholeRupees(s.amount)}`}</bdi>
