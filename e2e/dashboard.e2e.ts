@@ -79,14 +79,14 @@ for (const lang of ['hi', 'en', 'ur'] as const)
         .click();
       await dash.loaded('weekly');
       // The weekly chart names seven days, the last of them today.
-      await expect(dash.chart(t.collectionHistory)).toHaveAttribute('aria-label', /, 5 Mar \d+\.\d L$/);
+      await expect(dash.chart(t.collection_history)).toHaveAttribute('aria-label', /, 5 Mar \d+\.\d L$/);
       await shot('1-weekly');
 
       await dash.tab('today').click();
       await dash.loaded('today');
-      await expect(dash.chart(t.collectionHistory)).toHaveAttribute(
+      await expect(dash.chart(t.collection_history)).toHaveAttribute(
         'aria-label',
-        new RegExp(`: ${t.amShift} [\\d.]+ L, ${t.pmShift} [\\d.]+ L$`),
+        new RegExp(`: ${t.am_shift} [\\d.]+ L, ${t.pm_shift} [\\d.]+ L$`),
       );
       await expect(page.getByTestId('top-supplier')).toHaveCount(5);
       await shot('2-today');
@@ -95,7 +95,7 @@ for (const lang of ['hi', 'en', 'ur'] as const)
 
       await dash.tab('monthly').click();
       await dash.loaded('monthly');
-      await dash.chart(t.salesTrend).scrollIntoViewIfNeeded();
+      await dash.chart(t.sales_trend).scrollIntoViewIfNeeded();
       await shot('3-monthly');
 
       await page.evaluate(() =>
