@@ -108,10 +108,10 @@ describe('VelmorantApp', () => {
     await app.advance(2400);
     await app.settle();
     fireEvent.click(await screen.findByRole('button', { name: welcomeTexts.hi.continueOffline }));
-    expect(screen.getByText(offlineTexts.offlineTitle.hi)).toBeTruthy();
+    expect(screen.getByText(offlineTexts.hi.offlineTitle)).toBeTruthy();
     app.repo.google = failure(new AuthFailure(''));
     await act(() => app.cubit().realGoogleLogin());
-    expect(screen.queryByText(offlineTexts.offlineTitle.hi)).toBeNull();
+    expect(screen.queryByText(offlineTexts.hi.offlineTitle)).toBeNull();
     expect(screen.getByRole('button', { name: welcomeTexts.hi.continueGoogle })).toBeTruthy();
   });
 

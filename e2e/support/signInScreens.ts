@@ -57,7 +57,7 @@ export class EmailSheet {
     private readonly p: Page,
     private readonly lang: Lang,
   ) {}
-  private text = (k: keyof typeof emailDialogTexts) => emailDialogTexts[k][this.lang];
+  private text = (k: keyof typeof emailDialogTexts.en) => emailDialogTexts[this.lang][k];
   title = () => this.p.getByRole('heading', { name: this.text('emailTitle') });
   address = () => this.p.getByRole('textbox', { name: this.text('emailAddress') });
   getOtp = () => this.p.getByRole('button', { name: this.text('getOtp') });
@@ -68,7 +68,7 @@ export class OfflineSignInScreen {
     private readonly p: Page,
     private readonly lang: Lang = 'hi',
   ) {}
-  private text = (k: keyof typeof offlineTexts) => offlineTexts[k][this.lang];
+  private text = (k: keyof typeof offlineTexts.en) => offlineTexts[this.lang][k];
   subtitle = () => this.p.getByText(this.text('offlineTitle'), { exact: true });
   name = () => this.p.getByRole('textbox', { name: this.text('name') });
   code = () => this.p.getByRole('textbox', { name: this.text('aggregatorCode') });

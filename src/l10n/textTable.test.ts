@@ -14,4 +14,23 @@ describe('textsIn', () => {
   ] as const)('textsIn gives the %s title as %s', (code, title) => {
     expect(textsIn(table, code).title).toBe(title);
   });
+
+  it.each(['HI', 'hi_IN', 'hi-IN', '', 'xx', 'constructor', '__proto__', 'toString'])(
+    'textsIn gives the English table for the code "%s"',
+    (code) => {
+      expect(textsIn(table, code)).toBe(table.en);
+    },
+  );
+});
+
+describe('defineTextTable', () => {
+  it('defineTextTable refuses a language that lacks a key or adds one', () => {
+    // @ts-expect-error Hindi lacks "retry"
+    const lacking = defineTextTable({ en: { title: 'A', retry: 'B' }, hi: { title: 'ए' } });
+    // @ts-expect-error Hindi has a key English lacks
+    const adding = defineTextTable({ en: { title: 'A' }, hi: { title: 'ए', extra: 'ई' } });
+    // @ts-expect-error English is required
+    const noEnglish = defineTextTable({ hi: { title: 'ए' } });
+    expect([lacking, adding, noEnglish]).toHaveLength(3);
+  });
 });

@@ -9,12 +9,12 @@ import { cx } from '../../../../core/theme/cx';
 import { Icon } from '../../../../core/theme/Icon';
 import { useThemeMode } from '../../../../core/theme/useThemeMode';
 import { APP_NAME } from '../../../../l10n/appName';
+import { textsIn } from '../../../../l10n/textTable';
 import { useT } from '../../../../l10n/useT';
 import { useAuthCubit, useAuthState } from '../cubit/AuthCubitScope';
 import { AuthAuthenticated, AuthError, AuthLoading } from '../cubit/AuthState';
 import { localizeSignInError } from '../texts/localizeSignInError';
 import { offlineTexts, type OfflineTextKey } from '../texts/offlineTexts';
-import { signInText } from '../texts/signInText';
 import { AuthLogo } from '../widgets/AuthLogo';
 import { AuthTextField } from '../widgets/AuthTextField';
 import { BusyOverlay } from '../widgets/BusyOverlay';
@@ -32,7 +32,7 @@ export function OfflineLoginPage() {
   const navigator = useNavigator();
   const [values, setValues] = useState<OfflineLoginValues>({ name: '', code: '', pin: '' });
   const [errors, setErrors] = useState<OfflineLoginErrors>({});
-  const text = (key: OfflineTextKey) => signInText(offlineTexts, key, language);
+  const text = (key: OfflineTextKey) => textsIn(offlineTexts, language)[key];
   const set = (field: keyof OfflineLoginValues) => (v: string) =>
     setValues((old) => ({ ...old, [field]: v }));
 

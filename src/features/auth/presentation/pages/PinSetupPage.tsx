@@ -1,17 +1,17 @@
 import { useState } from 'react';
 import { Button } from 'react-aria-components';
 import { ErrorHandler } from '../../../../core/error/ErrorHandler';
-import { pickText } from '../../../../core/locale/pickText';
 import { useLanguageCode } from '../../../../core/locale/useLocaleCubit';
 import { useCubitListener } from '../../../../core/state/useCubitListener';
 import theme from '../../../../core/theme/AppTheme.module.css';
 import { cx } from '../../../../core/theme/cx';
 import { useThemeMode } from '../../../../core/theme/useThemeMode';
 import { CircularProgress } from '../../../../core/theme/widgets/CircularProgress';
+import { textsIn } from '../../../../l10n/textTable';
 import { useT } from '../../../../l10n/useT';
 import { useAuthCubit, useAuthState } from '../cubit/AuthCubitScope';
 import { AuthError, AuthLoading } from '../cubit/AuthState';
-import { NEW_OTP_SENT, PROFILE_AND_PIN_HEADING } from '../texts/fixedTexts';
+import { fixedTexts } from '../texts/fixedTexts';
 import { AuthAppBar } from '../widgets/AuthAppBar';
 import { AuthTextField } from '../widgets/AuthTextField';
 import { IdentityCard } from '../widgets/IdentityCard';
@@ -37,6 +37,7 @@ export function PinSetupPage() {
   const isDark = useThemeMode() === 'dark';
   const t = useT();
   const ctx = { t, languageCode: language, isDark };
+  const texts = textsIn(fixedTexts, language);
   const [values, setValues] = useState<PinSetupValues>(() => {
     const r = readPinSetupState(cubit.state);
     return r === null ? empty : { ...empty, ...prefillOf(r) };
@@ -44,8 +45,7 @@ export function PinSetupPage() {
   const [errors, setErrors] = useState<PinSetupErrors>({});
   const { mode, remaining } = usePinSetupMode(cubit, state, {
     onLateRead: (prefill) => setValues((v) => ({ ...v, ...prefill })),
-    onResent: () =>
-      ErrorHandler.showSuccessSnackBar(ctx, pickText(language, NEW_OTP_SENT.en, NEW_OTP_SENT.hi)),
+    onResent: () => ErrorHandler.showSuccessSnackBar(ctx, texts.newOtpSent),
   });
   const shown = visibleFields(mode);
   const set = (field: keyof PinSetupValues) => (v: string) => setValues((old) => ({ ...old, [field]: v }));
@@ -57,7 +57,7 @@ export function PinSetupPage() {
   const heading = !mode.isNew
     ? t.setupPinOffline
     : mode.isOffline
-      ? pickText(language, PROFILE_AND_PIN_HEADING.en, PROFILE_AND_PIN_HEADING.hi)
+      ? texts.profileAndPinHeading
       : t.setupProfileCodePin;
 
   const submit = () => {

@@ -1,7 +1,7 @@
 import { Validators } from '../../../../core/utils/Validators';
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
+import { textsIn } from '../../../../l10n/textTable';
 import { offlineTexts, type OfflineTextKey } from '../texts/offlineTexts';
-import { signInText } from '../texts/signInText';
 
 export type OfflineLoginValues = { readonly name: string; readonly code: string; readonly pin: string };
 export type OfflineLoginErrors = { readonly [K in keyof OfflineLoginValues]?: string };
@@ -15,7 +15,7 @@ export function offlineLoginErrors(
   t: AppLocalizations,
   language: string,
 ): OfflineLoginErrors {
-  const text = (key: OfflineTextKey) => signInText(offlineTexts, key, language);
+  const text = (key: OfflineTextKey) => textsIn(offlineTexts, language)[key];
   const code = v.code.trim();
   const pin = v.pin.trim();
   const errors: { -readonly [K in keyof OfflineLoginValues]?: string } = {};

@@ -1,5 +1,5 @@
 import { offlineDialogTexts, type OfflineDialogKey } from './offlineDialogTexts';
-import { signInText } from './signInText';
+import { textsIn } from '../../../../l10n/textTable';
 
 // Tested in this order, case-sensitively, as contained text; the first found decides.
 const phrases: readonly (readonly [string, OfflineDialogKey])[] = [
@@ -20,5 +20,5 @@ export function signInFailureKey(message: string): OfflineDialogKey | null {
 /** An offline sign-in failure in the screen's language; any other message unchanged. */
 export function localizeSignInError(message: string, language: string): string {
   const key = signInFailureKey(message);
-  return key === null ? message : signInText(offlineDialogTexts, key, language);
+  return key === null ? message : textsIn(offlineDialogTexts, language)[key];
 }

@@ -1,12 +1,12 @@
 import { SUPPORTED_LANGUAGE_CODES, type LanguageCode } from '../../../../l10n/app_localizations';
+import { textsIn } from '../../../../l10n/textTable';
 import { emailDialogTexts } from './emailDialogTexts';
-import { LANGUAGE_SHEET_HEADING, NEW_OTP_SENT, PROFILE_AND_PIN_HEADING } from './fixedTexts';
+import { fixedTexts } from './fixedTexts';
 import { localizeSignInError, signInFailureKey } from './localizeSignInError';
 import { offlineDialogTexts } from './offlineDialogTexts';
 import { offlineTexts } from './offlineTexts';
 import { nativeNameOf, signInLanguages } from './signInLanguages';
-import { signInText } from './signInText';
-import { welcomeEntry, welcomeTexts } from './welcomeTexts';
+import { welcomeTexts } from './welcomeTexts';
 
 const scripts: Readonly<Record<LanguageCode, RegExp>> = {
   en: /[A-Za-z]/u,
@@ -30,18 +30,19 @@ const stray = (code: LanguageCode, s: string) =>
     .filter((ch) => !common.test(ch) && !scripts[code].test(ch))
     .map((c) => `U+${c.codePointAt(0)!.toString(16)}`);
 
-type ByKey = Readonly<Record<string, Readonly<Record<LanguageCode, string>>>>;
-const byKeyTables: Readonly<Record<string, ByKey>> = { emailDialogTexts, offlineDialogTexts, offlineTexts };
-const allTexts: (readonly [string, LanguageCode, string])[] = [
-  ...Object.entries(byKeyTables).flatMap(([name, table]) =>
-    Object.entries(table).flatMap(([key, texts]) =>
-      SUPPORTED_LANGUAGE_CODES.map((code) => [`${name}.${key}`, code, texts[code]] as const),
+type Table = Readonly<Record<LanguageCode, Readonly<Record<string, string>>>>;
+const tables: Readonly<Record<string, Table>> = {
+  emailDialogTexts,
+  offlineDialogTexts,
+  offlineTexts,
+  welcomeTexts,
+};
+const allTexts: (readonly [string, LanguageCode, string])[] = Object.entries(tables).flatMap(
+  ([name, table]) =>
+    SUPPORTED_LANGUAGE_CODES.flatMap((code) =>
+      Object.entries(table[code]).map(([key, text]) => [`${name}.${key}`, code, text] as const),
     ),
-  ),
-  ...SUPPORTED_LANGUAGE_CODES.flatMap((code) =>
-    Object.entries(welcomeTexts[code]).map(([key, text]) => [`welcomeTexts.${key}`, code, text] as const),
-  ),
-];
+);
 
 describe('sign-in text tables', () => {
   it.each(SUPPORTED_LANGUAGE_CODES)(
@@ -54,6 +55,14 @@ describe('sign-in text tables', () => {
       expect(wrong).toEqual([]);
     },
   );
+
+  it.each(Object.entries(tables))('%s gives every language the keys of its English entry', (_, table) => {
+    const keys = Object.keys(table.en).sort();
+    expect(Object.keys(table).sort()).toEqual([...SUPPORTED_LANGUAGE_CODES].sort());
+    expect(
+      SUPPORTED_LANGUAGE_CODES.filter((code) => Object.keys(table[code]).sort().join() !== keys.join()),
+    ).toEqual([]);
+  });
 
   it('sign-in tables have a non-empty text for every key in all 13 languages', () => {
     expect(allTexts.filter(([, , text]) => typeof text !== 'string' || text.trim() === '')).toEqual([]);
@@ -69,14 +78,14 @@ describe('sign-in text tables', () => {
     ['mr', 'emptyCode', '\u200d'],
     ['mr', 'invalidCodeLength', '\u200d'],
   ] as const)('offline table %s %s carries its joiner', (code, key, joiner) => {
-    expect(offlineTexts[key][code]).toContain(joiner);
+    expect(offlineTexts[code][key]).toContain(joiner);
   });
 
   it('offline table carries joiners nowhere else', () => {
-    const withJoiner = Object.entries(offlineTexts).flatMap(([key, texts]) =>
+    const withJoiner = Object.entries(offlineTexts).flatMap(([code, texts]) =>
       Object.entries(texts)
         .filter(([, text]) => /[\u200c\u200d]/u.test(text))
-        .map(([code]) => `${code}.${key}`),
+        .map(([key]) => `${code}.${key}`),
     );
     expect(withJoiner.sort()).toEqual(
       [
@@ -93,16 +102,17 @@ describe('sign-in text tables', () => {
 
   it.each([
     ['gu', welcomeTexts.gu.privacyNote, 'તમારા સપ્લાયર રેકોર્ડ્સ તમારા ઉપકરણ પર સુરક્ષિત રીતે સંગ્રહિત રહે છે.'],
-    ['ml', emailDialogTexts.emailValidation.ml, 'ദയവായി ഒരു സാധുവായ ഇമെയിൽ നൽകുക'],
-    ['pa', emailDialogTexts.getOtp.pa, 'OTP ਪ੍ਰਾਪਤ ਕਰੋ'],
-    ['kn', offlineTexts.offlineTitle.kn, 'ಆಫ್\u200cಲೈನ್ ಲಾಗಿನ್'],
+    ['ml', emailDialogTexts.ml.emailValidation, 'ദയവായി ഒരു സാധുവായ ഇമെയിൽ നൽകുക'],
+    ['pa', emailDialogTexts.pa.getOtp, 'OTP ਪ੍ਰਾਪਤ ਕਰੋ'],
+    ['kn', offlineTexts.kn.offlineTitle, 'ಆಫ್\u200cಲೈನ್ ಲಾಗಿನ್'],
   ])('sign-in table text in %s is spelt in its own letters', (_code, text, want) => {
     expect(text).toBe(want);
   });
 
   it('offline table gives the sign-in screen failure texts word for word', () => {
-    for (const key of Object.keys(offlineDialogTexts) as (keyof typeof offlineDialogTexts)[])
-      expect(offlineTexts[key]).toBe(offlineDialogTexts[key]);
+    for (const code of SUPPORTED_LANGUAGE_CODES)
+      for (const key of Object.keys(offlineDialogTexts.en) as (keyof typeof offlineDialogTexts.en)[])
+        expect(offlineTexts[code][key]).toBe(offlineDialogTexts[code][key]);
   });
 
   it('language list names the 13 languages once each, Hindi first and Urdu last', () => {
@@ -112,26 +122,34 @@ describe('sign-in text tables', () => {
   });
 
   it('fixed texts keep their English and Hindi forms', () => {
-    expect(LANGUAGE_SHEET_HEADING).toBe('भाषा चुनें / Select Language');
-    expect(PROFILE_AND_PIN_HEADING.hi).toBe('अपनी प्रोफ़ाइल और पिन सेट करें');
-    expect(NEW_OTP_SENT.en).toBe('A new OTP has been sent to your email');
+    expect(textsIn(fixedTexts, 'en').languageSheetHeading).toBe('भाषा चुनें / Select Language');
+    expect(textsIn(fixedTexts, 'hi').profileAndPinHeading).toBe('अपनी प्रोफ़ाइल और पिन सेट करें');
+    expect(textsIn(fixedTexts, 'en').newOtpSent).toBe('A new OTP has been sent to your email');
   });
+
+  it.each(SUPPORTED_LANGUAGE_CODES)(
+    'fixed texts in %s: Hindi pairs for hi alone, the rest the same',
+    (code) => {
+      const texts = textsIn(fixedTexts, code);
+      expect([texts.signingIn, texts.languageSheetHeading, texts.loggedInAs]).toEqual([
+        'Signing in...',
+        'भाषा चुनें / Select Language',
+        'Logged in as',
+      ]);
+      expect(texts.newOtpSent).toBe(
+        code === 'hi' ? 'नया ओटीपी ईमेल पर भेजा गया है' : 'A new OTP has been sent to your email',
+      );
+    },
+  );
 });
 
-describe('signInText', () => {
-  const table = { a: { en: 'A', hi: 'ए' }, b: { hi: 'बी' } };
-  it.each([
-    ['a', 'hi', 'ए'],
-    ['a', 'ta', 'A'],
-    ['b', 'ta', ''],
-    ['missing', 'hi', ''],
-  ])('signInText answers the key %s in %s as %j', (key, language, want) => {
-    expect(signInText(table, key, language)).toBe(want);
+describe('sign-in texts by language', () => {
+  it.each(['xx', 'constructor'])('welcome texts answer "%s" with the English entry', (code) => {
+    expect(textsIn(welcomeTexts, code)).toBe(welcomeTexts.en);
   });
 
-  it('welcomeEntry answers the English entry when the language has none', () => {
-    expect(welcomeEntry('xx')).toBe(welcomeTexts.en);
-    expect(welcomeEntry('ta').continueGoogle).toBe('கூகிள் மூலம் தொடரவும்');
+  it('welcome texts answer ta in Tamil', () => {
+    expect(textsIn(welcomeTexts, 'ta').continueGoogle).toBe('கூகிள் மூலம் தொடரவும்');
   });
 
   it.each([

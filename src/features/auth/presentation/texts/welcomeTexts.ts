@@ -1,7 +1,7 @@
-import type { LanguageCode } from '../../../../l10n/app_localizations';
+import { defineCompleteTextTable } from '../../../../l10n/textTable';
 
-/** The sign-in screen's own words, by language code, then text key. */
-export const welcomeTexts = {
+/** The sign-in screen's own words, in all 13 languages. */
+export const welcomeTexts = defineCompleteTextTable({
   en: {
     subtitle: 'Smart dairy ledger management for\naggregators.',
     offlineFirst: 'Offline First Capabilities',
@@ -132,13 +132,4 @@ export const welcomeTexts = {
     continueOffline: 'آف لائن جاری رکھیں',
     privacyNote: 'آپ کے سپلائر کے ریکارڈ آپ کے آلے پر محفوظ طریقے سے محفوظ رہتے ہیں۔',
   },
-} as const satisfies Readonly<Record<LanguageCode, Readonly<Record<string, string>>>>;
-
-export type WelcomeKey = keyof (typeof welcomeTexts)['en'];
-
-export type WelcomeEntry = Readonly<Record<WelcomeKey, string>>;
-
-const entries: Readonly<Partial<Record<string, WelcomeEntry>>> = welcomeTexts;
-
-/** The entry of the language, or the English one when the language has none. */
-export const welcomeEntry = (language: string): WelcomeEntry => entries[language] ?? welcomeTexts.en;
+});

@@ -1,6 +1,7 @@
 import type { SyntheticEvent } from 'react';
 import { CircularProgress } from '../../../../core/theme/widgets/CircularProgress';
-import { SIGNING_IN } from '../texts/fixedTexts';
+import { useTexts } from '../../../../l10n/textTable';
+import { fixedTexts } from '../texts/fixedTexts';
 import styles from './BusyOverlay.module.css';
 import { cx } from '../../../../core/theme/cx';
 
@@ -11,6 +12,7 @@ const swallow = (e: SyntheticEvent) => {
 
 /** The signing-in layer: dims the whole screen and takes every touch while a sign-in runs. */
 export function BusyOverlay() {
+  const texts = useTexts(fixedTexts);
   return (
     <div
       className={cx(styles.overlay)}
@@ -22,7 +24,7 @@ export function BusyOverlay() {
       <div className={cx(styles.card)}>
         <CircularProgress size={36} />
         <span className={cx(styles.text)} dir="ltr">
-          {SIGNING_IN}
+          {texts.signingIn}
         </span>
       </div>
     </div>

@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { KeyboardInsetContext } from '../../../../core/navigation/KeyboardInsetContext';
 import { FakeKeyboardInset } from '../../../../platform/keyboard/FakeKeyboardInset';
+import { textsIn } from '../../../../l10n/textTable';
 import { emailDialogTexts } from '../texts/emailDialogTexts';
 import { EmailSheet } from './EmailSheet';
 
@@ -16,9 +17,9 @@ function setup(language = 'hi') {
       <EmailSheet isOpen language={language} onClose={() => closed++} onSubmit={(e) => sent.push(e)} />
     </KeyboardInsetContext.Provider>,
   );
-  const field = () => screen.getByRole('textbox', { name: emailDialogTexts.emailAddress[language as 'hi'] });
+  const field = () => screen.getByRole('textbox', { name: textsIn(emailDialogTexts, language).emailAddress });
   const getOtp = () =>
-    fireEvent.click(screen.getByRole('button', { name: emailDialogTexts.getOtp[language as 'hi'] }));
+    fireEvent.click(screen.getByRole('button', { name: textsIn(emailDialogTexts, language).getOtp }));
   return { keyboard, sent, closed: () => closed, field, getOtp };
 }
 

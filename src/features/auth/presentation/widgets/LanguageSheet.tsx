@@ -4,7 +4,8 @@ import { useLocaleCubit } from '../../../../core/locale/useLocaleCubit';
 import { useTimers } from '../../../../core/state/TimersContext';
 import { Icon } from '../../../../core/theme/Icon';
 import type { LanguageCode } from '../../../../l10n/app_localizations';
-import { LANGUAGE_SHEET_HEADING } from '../texts/fixedTexts';
+import { textsIn } from '../../../../l10n/textTable';
+import { fixedTexts } from '../texts/fixedTexts';
 import { signInLanguages } from '../texts/signInLanguages';
 import { FrostedSheet } from './FrostedSheet';
 import styles from './LanguageSheet.module.css';
@@ -18,6 +19,7 @@ type Props = { isOpen: boolean; onClose: () => void; current: LanguageCode };
 export function LanguageSheet({ isOpen, onClose, current }: Props) {
   const localeCubit = useLocaleCubit();
   const timers = useTimers();
+  const texts = textsIn(fixedTexts, current);
   const open = useRef(isOpen);
   useEffect(() => {
     open.current = isOpen;
@@ -32,13 +34,13 @@ export function LanguageSheet({ isOpen, onClose, current }: Props) {
     <FrostedSheet
       isOpen={isOpen}
       onDismiss={onClose}
-      aria-label={LANGUAGE_SHEET_HEADING}
+      aria-label={texts.languageSheetHeading}
       barrier={0.45}
       className={cx(styles.sheet)}
     >
       <h2 className={cx(styles.heading)}>
         <Icon name="translate" size={24} className={cx(styles.headingIcon)} />
-        <span>{LANGUAGE_SHEET_HEADING}</span>
+        <span>{texts.languageSheetHeading}</span>
       </h2>
       <div className={cx(styles.divider)} />
       <ul className={cx(styles.list)}>
