@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-import { fodderTexts } from '../src/features/fodder/data/fodderTexts';
+import { FodderLocalizer } from '../src/features/fodder/presentation/FodderLocalizer';
 import { HomeTabs, MilkTab, SuppliersTab } from './support/homeScreens';
 import { FodderTab, LedgerTab } from './support/ledgerScreens';
 import { PinScreen, ui, type Lang } from './support/signInScreens';
@@ -43,7 +43,7 @@ test.describe('ledger and fodder screens as drawn', () => {
         await page.screenshot({ path: join(shotDir, `${lang}-${theme}-${name}.png`) });
       };
       const t = ui(lang);
-      const f = fodderTexts[lang];
+      const f = FodderLocalizer[lang];
       await page.clock.install({ time: new Date('2025-03-05T09:20:00+05:30') });
       await open(page, lang, theme);
       const tabs = new HomeTabs(page, lang);

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { fodderTexts } from '../src/features/fodder/data/fodderTexts';
+import { FodderLocalizer } from '../src/features/fodder/presentation/FodderLocalizer';
 import { HomeTabs } from './support/homeScreens';
 import { FodderTab, firstPdfPage, openWithSuppliers, pickRange } from './support/ledgerScreens';
 import { snackBar, ui, type Lang } from './support/signInScreens';
@@ -13,7 +13,7 @@ for (const [lang, locale] of [
   test.describe(`fodder screens in ${lang}`, () => {
     test.use({ locale });
     const t = ui(lang);
-    const f = fodderTexts[lang];
+    const f = FodderLocalizer[lang];
     const say = (en: string, hi: string) => (lang === 'hi' ? hi : en);
 
     test('a sale with two quick tags shows as due, and marking it paid moves the due card and the filters', async ({

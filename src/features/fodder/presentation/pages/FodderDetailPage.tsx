@@ -13,6 +13,7 @@ import { GradientScaffoldBody } from '../../../../core/theme/widgets/GradientSca
 import { HeaderIconButton } from '../../../../core/theme/widgets/HeaderIconButton';
 import { PrimaryPageHeader } from '../../../../core/theme/widgets/PrimaryPageHeader';
 import { useRegistry } from '../../../../core/utils/RegistryContext';
+import { useTexts } from '../../../../l10n/textTable';
 import { useT } from '../../../../l10n/useT';
 import type { FodderTransaction } from '../../../../services/database/tables/fodderTransactions';
 import type { Supplier } from '../../../../services/database/tables/suppliers';
@@ -22,7 +23,7 @@ import { rupees } from '../../../../core/pure/rupees';
 import { PeriodPickerDialog } from '../../../../core/theme/widgets/PeriodPickerDialog';
 import { PeriodRow } from '../../../../core/theme/widgets/PeriodRow';
 import { useCleanMessage } from '../../../../core/error/useCleanMessage';
-import { FodderLocalizer } from '../../data/FodderLocalizer';
+import { FodderLocalizer } from '../FodderLocalizer';
 import { FodderCubit } from '../cubit/FodderCubit';
 import { FodderError, FodderLoaded, FodderLoading } from '../cubit/FodderState';
 import { dueOf, inRange } from '../fodderView';
@@ -36,7 +37,7 @@ export type FodderDetailPageProps = { supplier: Supplier; initialBalance: number
 /** One supplier's fodder sales in a range, the due over all of them, and the two sheets. */
 export function FodderDetailPage({ supplier, initialBalance }: FodderDetailPageProps) {
   const t = useT();
-  const lang = t.languageCode;
+  const texts = useTexts(FodderLocalizer);
   const registry = useRegistry();
   const clock = useClock();
   const snack = useSnackBarContext();
@@ -75,10 +76,7 @@ export function FodderDetailPage({ supplier, initialBalance }: FodderDetailPageP
   };
 
   const changeStatus = async (sale: FodderTransaction, paid: boolean) => {
-    report(
-      await cubit.togglePaymentStatus(paid, supplier.id, sale.id),
-      FodderLocalizer.paymentStatusUpdated(lang),
-    );
+    report(await cubit.togglePaymentStatus(paid, supplier.id, sale.id), texts.paymentStatusUpdated);
   };
 
   const sharePdf = async () => {
@@ -155,11 +153,7 @@ export function FodderDetailPage({ supplier, initialBalance }: FodderDetailPageP
                 {t.saveFodder}
               </Button>
             </section>
-            <PeriodRow
-              period={period}
-              selectText={FodderLocalizer.select(lang)}
-              onSelect={() => setPicking(true)}
-            />
+            <PeriodRow period={period} selectText={texts.select} onSelect={() => setPicking(true)} />
             {list}
           </div>
         </GradientScaffoldBody>
@@ -171,7 +165,7 @@ export function FodderDetailPage({ supplier, initialBalance }: FodderDetailPageP
           onSave={(sale) => void recordSale(sale)}
         />
       </BottomSheet>
-      <BottomSheet sheet={statusSheet} aria-label={FodderLocalizer.updatePaymentStatus(lang)} showHandle>
+      <BottomSheet sheet={statusSheet} aria-label={texts.updatePaymentStatus} showHandle>
         {selected && (
           <FodderStatusSheet
             sale={selected}

@@ -1,5 +1,4 @@
 import { useMemo, useState, type ReactNode } from 'react';
-import { pickText } from '../../../../core/locale/pickText';
 import { useNavigator } from '../../../../core/navigation/ScreenStack';
 import { useCubit } from '../../../../core/state/useCubit';
 import { useLiveStream } from '../../../../core/state/useLiveStream';
@@ -11,6 +10,7 @@ import { GradientHeader } from '../../../../core/theme/widgets/GradientHeader';
 import { GradientScaffoldBody } from '../../../../core/theme/widgets/GradientScaffoldBody';
 import { HeaderIconButton } from '../../../../core/theme/widgets/HeaderIconButton';
 import { useRegistry } from '../../../../core/utils/RegistryContext';
+import { useTexts } from '../../../../l10n/textTable';
 import { useT } from '../../../../l10n/useT';
 import { debugPrint } from '../../../../platform';
 import { PdfExportService } from '../../../../services/export/PdfExportService';
@@ -24,6 +24,7 @@ import {
   SupplierLoading,
 } from '../../../suppliers/index';
 import { FodderRepository } from '../../data/repositories/FodderRepository';
+import { fodderTexts } from '../fodderTexts';
 import { FodderFilter, keeps } from '../fodderView';
 import { DueRow } from '../widgets/DueRow';
 import { FodderFilterMenu } from '../widgets/FodderFilterMenu';
@@ -54,7 +55,7 @@ export function FodderPage() {
   const dues = useFodderDues(registry.get(FodderRepository));
   const [filter, setFilter] = useState<FodderFilter>(FodderFilter.all);
   const failure = useCleanMessage(suppliers instanceof SupplierError ? suppliers.failure : undefined);
-  const say = (en: string, hi: string) => pickText(t.languageCode, en, hi);
+  const texts = useTexts(fodderTexts);
 
   const shareAll = (map: ReadonlyMap<string, number>, loaded: SupplierLoaded) => {
     // Started and left to run; the share sheet is its own outcome.
@@ -73,7 +74,7 @@ export function FodderPage() {
       {dues !== undefined && suppliers instanceof SupplierLoaded && (
         <HeaderIconButton
           icon="picture_as_pdf"
-          tooltip={say('Share PDF of All Suppliers', 'सभी का चारा पीडीएफ')}
+          tooltip={texts.sharePdfOfAll}
           onPress={() => shareAll(dues, suppliers)}
         />
       )}
@@ -96,9 +97,9 @@ export function FodderPage() {
           <Icon name="check_circle" size={64} color="var(--vm-success)" />
           <span>
             {filter === FodderFilter.unpaid
-              ? say('All fodder payments clear!', 'सभी चारा भुगतान चुकता हैं!')
+              ? texts.allFodderPaid
               : filter === FodderFilter.paidUp
-                ? say('No suppliers have fully paid', 'किसी ने भी भुगतान नहीं किया')
+                ? texts.noneFullyPaid
                 : ''}
           </span>
         </>,

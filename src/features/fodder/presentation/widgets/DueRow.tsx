@@ -1,9 +1,10 @@
 import { Button } from 'react-aria-components';
-import { pickText } from '../../../../core/locale/pickText';
 import { cx } from '../../../../core/theme/cx';
+import { useTexts } from '../../../../l10n/textTable';
 import { useT } from '../../../../l10n/useT';
 import type { Supplier } from '../../../../services/database/tables/suppliers';
 import { rupees } from '../../../../core/pure/rupees';
+import { fodderTexts } from '../fodderTexts';
 import styles from './DueRow.module.css';
 
 const initial = (name: string): string => (name === '' ? '?' : name.charAt(0).toUpperCase());
@@ -11,6 +12,7 @@ const initial = (name: string): string => (name === '' ? '?' : name.charAt(0).to
 /** One supplier of the fodder tab with what they owe for fodder. */
 export function DueRow({ supplier, due, onOpen }: { supplier: Supplier; due: number; onOpen: () => void }) {
   const t = useT();
+  const texts = useTexts(fodderTexts);
   const owes = due > 0;
   return (
     <Button
@@ -29,9 +31,7 @@ export function DueRow({ supplier, due, onOpen }: { supplier: Supplier; due: num
         <span className={cx(styles.amount)} data-testid="fodder-due">
           {rupees(due)}
         </span>
-        <span className={cx(styles.label)}>
-          {owes ? pickText(t.languageCode, 'Due', 'बकाया') : pickText(t.languageCode, 'Paid', 'चुकता')}
-        </span>
+        <span className={cx(styles.label)}>{owes ? texts.due : texts.paid}</span>
       </span>
     </Button>
   );

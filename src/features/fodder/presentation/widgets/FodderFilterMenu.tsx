@@ -1,15 +1,15 @@
 import { Button, Menu, MenuItem, MenuTrigger, Popover } from 'react-aria-components';
-import { pickText } from '../../../../core/locale/pickText';
 import { cx } from '../../../../core/theme/cx';
 import { Icon } from '../../../../core/theme/Icon';
-import { useT } from '../../../../l10n/useT';
+import { useTexts } from '../../../../l10n/textTable';
+import { fodderTexts } from '../fodderTexts';
 import { FodderFilter } from '../fodderView';
 import styles from './FodderFilterMenu.module.css';
 
 const entries = [
-  [FodderFilter.all, 'Show All', 'सभी दिखाएं'],
-  [FodderFilter.unpaid, 'Unpaid Only', 'बकाया दिखाएं'],
-  [FodderFilter.paidUp, 'Paid Up Only', 'भुगतान किया दिखाएं'],
+  [FodderFilter.all, 'showAll'],
+  [FodderFilter.unpaid, 'unpaidOnly'],
+  [FodderFilter.paidUp, 'paidUpOnly'],
 ] as const;
 
 /** The tab's filter: all suppliers, those who owe, or those paid up. */
@@ -20,8 +20,8 @@ export function FodderFilterMenu({
   filter: FodderFilter;
   onChange: (f: FodderFilter) => void;
 }) {
-  const t = useT();
-  const label = pickText(t.languageCode, 'Filter', 'फ़िल्टर');
+  const texts = useTexts(fodderTexts);
+  const label = texts.filter;
   return (
     <MenuTrigger>
       <Button className={cx(styles.button)} aria-label={label}>
@@ -35,14 +35,14 @@ export function FodderFilterMenu({
       </Button>
       <Popover className={cx(styles.popover)} placement="bottom end">
         <Menu className={cx(styles.menu)} aria-label={label}>
-          {entries.map(([value, en, hi]) => (
+          {entries.map(([value, key]) => (
             <MenuItem
               key={value}
               id={String(value)}
               className={cx(styles.item, value === filter && styles.current)}
               onAction={() => onChange(value)}
             >
-              {pickText(t.languageCode, en, hi)}
+              {texts[key]}
             </MenuItem>
           ))}
         </Menu>

@@ -5,11 +5,12 @@ import { cx } from '../../../../core/theme/cx';
 import { FormTextField } from '../../../../core/theme/widgets/FormTextField';
 import { SlidingSegmentedControl } from '../../../../core/theme/widgets/SlidingSegmentedControl';
 import { Validators } from '../../../../core/utils/Validators';
+import { useTexts } from '../../../../l10n/textTable';
 import { useT } from '../../../../l10n/useT';
 import type { Supplier } from '../../../../services/database/tables/suppliers';
 import { NoteField } from '../../../../core/theme/widgets/NoteField';
 import { useSheetPadding } from '../../../../core/theme/widgets/useSheetPadding';
-import { FodderLocalizer } from '../../data/FodderLocalizer';
+import { FodderLocalizer, quickTagsOf } from '../FodderLocalizer';
 import type { FodderSaleItem } from '../../data/repositories/FodderSaleItem';
 import { hasTag, toggleTag } from '../fodderView';
 import styles from './FodderRecordSheet.module.css';
@@ -26,7 +27,7 @@ export type FodderRecordSheetProps = {
 /** Records one fodder sale: a note with quick tags, the amount, and due or paid. */
 export function FodderRecordSheet({ supplier, onSave, onClose }: FodderRecordSheetProps) {
   const t = useT();
-  const lang = t.languageCode;
+  const texts = useTexts(FodderLocalizer);
   const [note, setNote] = useState('');
   const [amount, setAmount] = useState('');
   const [paid, setPaid] = useState(false);
@@ -35,7 +36,7 @@ export function FodderRecordSheet({ supplier, onSave, onClose }: FodderRecordShe
 
   const save = () => {
     const found = {
-      note: note.trim() === '' ? FodderLocalizer.pleaseEnterNote(lang) : undefined,
+      note: note.trim() === '' ? texts.pleaseEnterNote : undefined,
       amount: Validators.amount(t, amount),
     };
     setErrors(found);
@@ -45,7 +46,7 @@ export function FodderRecordSheet({ supplier, onSave, onClose }: FodderRecordShe
     onSave({
       paid,
       item: {
-        fodderType: FodderLocalizer.fodder(lang),
+        fodderType: texts.fodder,
         quantity: 1.0,
         rate,
         notes: `[UNIT:kg] ${note.trim()}`,
@@ -67,16 +68,16 @@ export function FodderRecordSheet({ supplier, onSave, onClose }: FodderRecordShe
         {t.giveFodderToSupplier(supplier.name)}
       </Heading>
       <NoteField
-        label={FodderLocalizer.noteDescriptionMandatory(lang)}
-        hint={FodderLocalizer.noteHint(lang)}
+        label={texts.noteDescriptionMandatory}
+        hint={texts.noteHint}
         lines={2}
         value={note}
         onChange={setNote}
         error={errors.note}
       />
-      <span className={cx(styles.caption)}>{FodderLocalizer.quickTags(lang)}</span>
+      <span className={cx(styles.caption)}>{texts.quickTags}</span>
       <div className={cx(styles.tags)}>
-        {FodderLocalizer.tags(lang).map((tag) => (
+        {quickTagsOf(texts).map((tag) => (
           <ToggleButton
             key={tag}
             className={cx(styles.tag)}
@@ -88,7 +89,7 @@ export function FodderRecordSheet({ supplier, onSave, onClose }: FodderRecordShe
         ))}
       </div>
       <FormTextField
-        label={FodderLocalizer.totalAmountRate(lang)}
+        label={texts.totalAmountRate}
         prefix="₹"
         keyboard="decimal"
         value={amount}
@@ -96,10 +97,10 @@ export function FodderRecordSheet({ supplier, onSave, onClose }: FodderRecordShe
         error={errors.amount}
       />
       <SlidingSegmentedControl
-        aria-label={FodderLocalizer.updatePaymentStatus(lang)}
+        aria-label={texts.updatePaymentStatus}
         selectedValue={paid ? 'paid' : 'due'}
         values={['due', 'paid']}
-        labels={[FodderLocalizer.notPaidDue(lang), FodderLocalizer.paid(lang)]}
+        labels={[texts.notPaidDue, texts.paid]}
         onChanged={(v) => setPaid(v === 'paid')}
       />
       <Button type="submit" className={cx(styles.save)}>

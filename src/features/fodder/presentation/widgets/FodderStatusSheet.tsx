@@ -2,11 +2,12 @@ import { useState } from 'react';
 import { Button, Heading } from 'react-aria-components';
 import { cx } from '../../../../core/theme/cx';
 import { SlidingSegmentedControl } from '../../../../core/theme/widgets/SlidingSegmentedControl';
+import { useTexts } from '../../../../l10n/textTable';
 import { useT } from '../../../../l10n/useT';
 import type { FodderTransaction } from '../../../../services/database/tables/fodderTransactions';
 import { shortDateOf } from '../../../../core/pure/period';
 import { rupees } from '../../../../core/pure/rupees';
-import { FodderLocalizer } from '../../data/FodderLocalizer';
+import { FodderLocalizer } from '../FodderLocalizer';
 import { isPaid, shownNote } from '../fodderView';
 import styles from './FodderStatusSheet.module.css';
 
@@ -20,7 +21,7 @@ export type FodderStatusSheetProps = {
 /** Marks one sale paid or due. */
 export function FodderStatusSheet({ sale, onChange, onClose }: FodderStatusSheetProps) {
   const t = useT();
-  const lang = t.languageCode;
+  const texts = useTexts(FodderLocalizer);
   const wasPaid = isPaid(sale.notes);
   const [paid, setPaid] = useState(wasPaid);
   const save = () => {
@@ -30,7 +31,7 @@ export function FodderStatusSheet({ sale, onChange, onClose }: FodderStatusSheet
   return (
     <div className={cx(styles.sheet)}>
       <Heading slot="title" className={cx(styles.title)}>
-        {FodderLocalizer.updatePaymentStatus(lang)}
+        {texts.updatePaymentStatus}
       </Heading>
       <div className={cx(styles.summary)}>
         <div className={cx(styles.line)}>
@@ -38,19 +39,19 @@ export function FodderStatusSheet({ sale, onChange, onClose }: FodderStatusSheet
           <span className={cx(styles.amount)}>{rupees(sale.totalAmount)}</span>
         </div>
         <span className={cx(styles.sub)}>
-          {`${FodderLocalizer.fodder(lang)} | `}
+          {`${texts.fodder} | `}
           <bdi dir="ltr">{shortDateOf(sale.entryDate)}</bdi>
         </span>
       </div>
       <SlidingSegmentedControl
-        aria-label={FodderLocalizer.updatePaymentStatus(lang)}
+        aria-label={texts.updatePaymentStatus}
         selectedValue={paid ? 'paid' : 'due'}
         values={['due', 'paid']}
-        labels={[FodderLocalizer.notPaidDue(lang), FodderLocalizer.paid(lang)]}
+        labels={[texts.notPaidDue, texts.paid]}
         onChanged={(v) => setPaid(v === 'paid')}
       />
       <Button className={cx(styles.save)} onPress={save}>
-        {FodderLocalizer.saveStatus(lang)}
+        {texts.saveStatus}
       </Button>
     </div>
   );

@@ -1,11 +1,12 @@
 import { Button } from 'react-aria-components';
 import { cx } from '../../../../core/theme/cx';
 import { Icon } from '../../../../core/theme/Icon';
+import { useTexts } from '../../../../l10n/textTable';
 import { useT } from '../../../../l10n/useT';
 import type { FodderTransaction } from '../../../../services/database/tables/fodderTransactions';
 import { shortDateOf } from '../../../../core/pure/period';
 import { rupees } from '../../../../core/pure/rupees';
-import { FodderLocalizer } from '../../data/FodderLocalizer';
+import { FodderLocalizer } from '../FodderLocalizer';
 import { isPaid, shownNote } from '../fodderView';
 import styles from './SaleCard.module.css';
 
@@ -13,7 +14,7 @@ import styles from './SaleCard.module.css';
 export function SaleCard({ sale, onOpen }: { sale: FodderTransaction; onOpen: () => void }) {
   const t = useT();
   const paid = isPaid(sale.notes);
-  const lang = t.languageCode;
+  const texts = useTexts(FodderLocalizer);
   return (
     <Button
       className={cx(styles.card, paid ? styles.paid : styles.due)}
@@ -27,11 +28,11 @@ export function SaleCard({ sale, onOpen }: { sale: FodderTransaction; onOpen: ()
         <span className={cx(styles.title)}>{shownNote(sale)}</span>
         <span className={cx(styles.sub)}>
           <span>
-            {`${FodderLocalizer.fodder(lang)} • `}
+            {`${texts.fodder} • `}
             <bdi dir="ltr">{shortDateOf(sale.entryDate)}</bdi>
           </span>
           <span className={cx(styles.state)} data-testid="sale-state">
-            {paid ? FodderLocalizer.paidSimple(lang) : FodderLocalizer.dueSimple(lang)}
+            {paid ? texts.paidSimple : texts.dueSimple}
           </span>
         </span>
       </span>

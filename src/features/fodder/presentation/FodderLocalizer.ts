@@ -1,5 +1,7 @@
-/** The fodder screens' own words, by language code. English is the fallback. */
-export const fodderTexts = {
+import { defineCompleteTextTable } from '../../../l10n/textTable';
+
+/** The fodder screens' own words, in all 13 languages. */
+export const FodderLocalizer = defineCompleteTextTable({
   en: {
     updatePaymentStatus: 'Update Payment Status',
     notPaidDue: 'Not Paid (Due)',
@@ -299,27 +301,18 @@ export const fodderTexts = {
     tagCalcium: 'کیلشیم',
     tagDewormer: 'کیڑے مار دوا',
   },
-} as const satisfies Readonly<Record<string, Readonly<Record<FodderTextKey, string>>>>;
+});
 
-export type FodderTextKey =
-  | 'updatePaymentStatus'
-  | 'notPaidDue'
-  | 'paid'
-  | 'paidSimple'
-  | 'dueSimple'
-  | 'saveStatus'
-  | 'paymentStatusUpdated'
-  | 'noteDescriptionMandatory'
-  | 'noteHint'
-  | 'pleaseEnterNote'
-  | 'quickTags'
-  | 'totalAmountRate'
-  | 'fodder'
-  | 'select'
-  | 'tagMedicine'
-  | 'tagDana'
-  | 'tagKhal'
-  | 'tagChuri'
-  | 'tagBhusa'
-  | 'tagCalcium'
-  | 'tagDewormer';
+const tagKeys = [
+  'tagMedicine',
+  'tagDana',
+  'tagKhal',
+  'tagChuri',
+  'tagBhusa',
+  'tagCalcium',
+  'tagDewormer',
+] as const;
+
+/** The seven quick tags of a language's texts, Medicine first and Dewormer last; a new list each call. */
+export const quickTagsOf = (texts: Readonly<Record<(typeof tagKeys)[number], string>>): string[] =>
+  tagKeys.map((k) => texts[k]);

@@ -1,12 +1,9 @@
 import { SUPPORTED_LANGUAGE_CODES, type LanguageCode } from '../../../l10n/app_localizations';
-import { FodderLocalizer } from './FodderLocalizer';
-import { fodderTexts, type FodderTextKey } from './fodderTexts';
+import { textsIn } from '../../../l10n/textTable';
+import { FodderLocalizer, quickTagsOf } from './FodderLocalizer';
 
-const keys = Object.keys(fodderTexts.en) as FodderTextKey[];
-const lookups = Object.keys(FodderLocalizer).filter((k) => k !== 'tags') as Exclude<
-  keyof typeof FodderLocalizer,
-  'tags'
->[];
+const keys = Object.keys(FodderLocalizer.en);
+const inLanguage = (code: string) => textsIn(FodderLocalizer, code);
 
 // Own script per language, as in the catalogue's check; Latin only for the bracketed English words.
 const scripts: Readonly<Record<LanguageCode, RegExp>> = {
@@ -28,19 +25,19 @@ const allowed = /[\u0020-\u007E\u200B-\u200F\u2010-\u2027]/u;
 
 describe('FodderLocalizer', () => {
   it('FodderLocalizer holds exactly the 13 languages of the catalogue', () => {
-    expect(Object.keys(fodderTexts).sort()).toEqual([...SUPPORTED_LANGUAGE_CODES].sort());
+    expect(Object.keys(FodderLocalizer).sort()).toEqual([...SUPPORTED_LANGUAGE_CODES].sort());
   });
 
   it.each(SUPPORTED_LANGUAGE_CODES)(
     'FodderLocalizer has a text for every key when the language is %s',
     (code) => {
-      expect(Object.keys(fodderTexts[code]).sort()).toEqual([...keys].sort());
-      expect(Object.values(fodderTexts[code]).filter((v: string) => v.trim() === '')).toEqual([]);
+      expect(Object.keys(FodderLocalizer[code]).sort()).toEqual([...keys].sort());
+      expect(Object.values(FodderLocalizer[code]).filter((v: string) => v.trim() === '')).toEqual([]);
     },
   );
 
   it.each(SUPPORTED_LANGUAGE_CODES)('FodderLocalizer writes %s in its own script', (code) => {
-    const texts = Object.entries(fodderTexts[code]).map(([k, v]: [string, string]) => [
+    const texts = Object.entries(FodderLocalizer[code]).map(([k, v]: [string, string]) => [
       k,
       [...v.replace(/ \((Due|Paid)\)$/, '')]
         .filter((ch) => !allowed.test(ch) && !scripts[code].test(ch))
@@ -53,43 +50,35 @@ describe('FodderLocalizer', () => {
   it.each(SUPPORTED_LANGUAGE_CODES.filter((c) => c !== 'en'))(
     'FodderLocalizer ends notPaidDue with " (Due)" and paid with " (Paid)" when the language is %s',
     (code) => {
-      expect(FodderLocalizer.notPaidDue(code)).toMatch(/\S \(Due\)$/);
-      expect(FodderLocalizer.paid(code)).toMatch(/\S \(Paid\)$/);
-      expect(FodderLocalizer.paidSimple(code)).not.toContain('(Paid)');
+      expect(inLanguage(code).notPaidDue).toMatch(/\S \(Due\)$/);
+      expect(inLanguage(code).paid).toMatch(/\S \(Paid\)$/);
+      expect(inLanguage(code).paidSimple).not.toContain('(Paid)');
     },
   );
 
   it('FodderLocalizer gives the Hindi words when the language is hi', () => {
-    expect([
-      FodderLocalizer.paid('hi'),
-      FodderLocalizer.paidSimple('hi'),
-      FodderLocalizer.fodder('hi'),
-    ]).toEqual(['भुगतान किया (Paid)', 'भुगतान किया', 'चारा']);
+    const texts = inLanguage('hi');
+    expect([texts.paid, texts.paidSimple, texts.fodder]).toEqual(['भुगतान किया (Paid)', 'भुगतान किया', 'चारा']);
   });
 
   it('FodderLocalizer gives "Paid" for both paid lookups when the language is en', () => {
-    expect([
-      FodderLocalizer.paid('en'),
-      FodderLocalizer.paidSimple('en'),
-      FodderLocalizer.notPaidDue('en'),
-    ]).toEqual(['Paid', 'Paid', 'Not Paid (Due)']);
+    const texts = inLanguage('en');
+    expect([texts.paid, texts.paidSimple, texts.notPaidDue]).toEqual(['Paid', 'Paid', 'Not Paid (Due)']);
   });
 
   it.each(['fr', 'zz', '', 'iw', 'constructor'])(
     'FodderLocalizer falls back to English when the language is "%s"',
     (code) => {
-      expect(lookups.map((k) => FodderLocalizer[k](code))).toEqual(
-        lookups.map((k) => FodderLocalizer[k]('en')),
-      );
-      expect(FodderLocalizer.tags(code)).toEqual(FodderLocalizer.tags('en'));
+      expect(inLanguage(code)).toEqual(FodderLocalizer.en);
+      expect(quickTagsOf(inLanguage(code))).toEqual(quickTagsOf(FodderLocalizer.en));
     },
   );
 
   it.each(SUPPORTED_LANGUAGE_CODES)(
-    'FodderLocalizer.tags gives the seven tags in order when the language is %s',
+    'quickTagsOf gives the seven tags in order when the language is %s',
     (code) => {
-      const t = fodderTexts[code];
-      expect(FodderLocalizer.tags(code)).toEqual([
+      const t = FodderLocalizer[code];
+      expect(quickTagsOf(inLanguage(code))).toEqual([
         t.tagMedicine,
         t.tagDana,
         t.tagKhal,
@@ -101,11 +90,11 @@ describe('FodderLocalizer', () => {
     },
   );
 
-  it('FodderLocalizer.tags gives a new list each time so a caller may change its copy', () => {
-    const a = FodderLocalizer.tags('hi');
+  it('quickTagsOf gives a new list each time so a caller may change its copy', () => {
+    const a = quickTagsOf(inLanguage('hi'));
     a.pop();
-    expect(FodderLocalizer.tags('hi')).toHaveLength(7);
-    expect(FodderLocalizer.tags('en')).toEqual([
+    expect(quickTagsOf(inLanguage('hi'))).toHaveLength(7);
+    expect(quickTagsOf(inLanguage('en'))).toEqual([
       'Medicine',
       'Dana',
       'Khal',
