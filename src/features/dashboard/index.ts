@@ -9,3 +9,4 @@ export {
 } from './presentation/cubit/DashboardState';
 export { DashboardRepository } from './data/repositories/DashboardRepository';
 export { DashboardPeriod, DashboardData, ChartDataPoint, DashboardSupplier } from './data/DashboardData';
+export { dashboardEntryTexts } from './presentation/dashboardEntryTexts';

@@ -1,8 +1,12 @@
 import { defineTextTable } from '../../../l10n/textTable';
 
-/** The fodder screens' fixed English/Hindi pairs: Hindi only for a Hindi UI. */
+// The same in every language.
+const everyLanguage = { errorPrefix: 'Error: ' } as const;
+
+/** The fodder screens' fixed texts: English/Hindi pairs, Hindi only for a Hindi UI. */
 export const fodderTexts = defineTextTable({
   en: {
+    ...everyLanguage,
     sharePdfOfAll: 'Share PDF of All Suppliers',
     allFodderPaid: 'All fodder payments clear!',
     noneFullyPaid: 'No suppliers have fully paid',
@@ -14,6 +18,7 @@ export const fodderTexts = defineTextTable({
     paid: 'Paid',
   },
   hi: {
+    ...everyLanguage,
     sharePdfOfAll: 'सभी का चारा पीडीएफ',
     allFodderPaid: 'सभी चारा भुगतान चुकता हैं!',
     noneFullyPaid: 'किसी ने भी भुगतान नहीं किया',

@@ -86,7 +86,7 @@ export function FodderPage() {
   let body: ReactNode = null;
   if (dues === undefined || suppliers instanceof SupplierInitial || suppliers instanceof SupplierLoading)
     body = centre(<CircularProgress />);
-  else if (suppliers instanceof SupplierError) body = centre(`Error: ${failure ?? ''}`);
+  else if (suppliers instanceof SupplierError) body = centre(`${texts.errorPrefix}${failure ?? ''}`);
   else if (suppliers instanceof SupplierLoaded) {
     const dueOf = (id: string) => dues.get(id) ?? 0;
     const kept = suppliers.suppliers.filter((s) => keeps(filter, dueOf(s.id))).sort(byName);

@@ -1,7 +1,6 @@
 import { useMemo, useRef, useState } from 'react';
 import { ErrorHandler } from '../../../../core/error/ErrorHandler';
 import { useSnackBarContext } from '../../../../core/error/useSnackBarContext';
-import { pickText } from '../../../../core/locale/pickText';
 import { toFixedHalfUp } from '../../../../core/pure/numberText';
 import { useClock } from '../../../../core/state/ClockContext';
 import { useLiveStream } from '../../../../core/state/useLiveStream';
@@ -13,7 +12,9 @@ import { GradientScaffoldBody } from '../../../../core/theme/widgets/GradientSca
 import { HeaderIconButton } from '../../../../core/theme/widgets/HeaderIconButton';
 import { PrimaryPageHeader } from '../../../../core/theme/widgets/PrimaryPageHeader';
 import { useRegistry } from '../../../../core/utils/RegistryContext';
+import { useTexts } from '../../../../l10n/textTable';
 import { useT } from '../../../../l10n/useT';
+import { ledgerTexts } from '../ledgerTexts';
 import { debugPrint } from '../../../../platform';
 import type { Supplier } from '../../../../services/database/tables/suppliers';
 import { PdfExportService } from '../../../../services/export/PdfExportService';
@@ -33,6 +34,7 @@ export type LedgerDetailPageProps = { supplier: Supplier; initialBalance: number
 /** One supplier's statement: the live balance, the rows of a period, its PDF, and cash payments. */
 export function LedgerDetailPage({ supplier, initialBalance }: LedgerDetailPageProps) {
   const t = useT();
+  const texts = useTexts(ledgerTexts);
   const registry = useRegistry();
   const clock = useClock();
   const snack = useSnackBarContext();
@@ -105,11 +107,7 @@ export function LedgerDetailPage({ supplier, initialBalance }: LedgerDetailPageP
         <GradientScaffoldBody>
           <div className={cx(styles.scroll)}>
             <BalanceCard balance={balance} onPay={() => void sheet.open()} />
-            <PeriodRow
-              period={period}
-              selectText={pickText(t.languageCode, 'Select', 'चुनें')}
-              onSelect={() => setPicking(true)}
-            />
+            <PeriodRow period={period} selectText={texts.select} onSelect={() => setPicking(true)} />
             <StatementList cubit={cubit} period={period} />
           </div>
         </GradientScaffoldBody>

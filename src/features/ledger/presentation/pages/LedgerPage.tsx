@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { pickText } from '../../../../core/locale/pickText';
 import { useCubit } from '../../../../core/state/useCubit';
 import { useScreenCubit } from '../../../../core/state/useScreenCubit';
 import { useNavigator } from '../../../../core/navigation/ScreenStack';
@@ -9,10 +8,12 @@ import { GradientHeader } from '../../../../core/theme/widgets/GradientHeader';
 import { GradientScaffoldBody } from '../../../../core/theme/widgets/GradientScaffoldBody';
 import { HeaderIconButton } from '../../../../core/theme/widgets/HeaderIconButton';
 import { useRegistry } from '../../../../core/utils/RegistryContext';
+import { useTexts } from '../../../../l10n/textTable';
 import { useT } from '../../../../l10n/useT';
+import { ledgerTexts } from '../ledgerTexts';
 import { PdfExportService } from '../../../../services/export/PdfExportService';
 import { debugPrint } from '../../../../platform';
-import { DashboardPage } from '../../../dashboard/index';
+import { DashboardPage, dashboardEntryTexts } from '../../../dashboard/index';
 import { SupplierCubit, SupplierLoaded } from '../../../suppliers/index';
 import { LedgerCubit } from '../cubit/LedgerCubit';
 import { LedgerBalancesLoaded, LedgerError, LedgerInitial, LedgerLoading } from '../cubit/LedgerState';
@@ -26,6 +27,8 @@ const byName = <T extends { name: string }>(a: T, b: T) => (a.name < b.name ? -1
 /** The ledger tab: every active supplier with the balance between them and the aggregator. */
 export function LedgerPage() {
   const t = useT();
+  const texts = useTexts(ledgerTexts);
+  const dashboardName = useTexts(dashboardEntryTexts).dashboard;
   const registry = useRegistry();
   const nav = useNavigator();
   const ledgerCubit = useScreenCubit(
@@ -52,13 +55,13 @@ export function LedgerPage() {
     <>
       <HeaderIconButton
         icon="dashboard"
-        tooltip={pickText(t.languageCode, 'Dashboard', 'डैशबोर्ड')}
+        tooltip={dashboardName}
         onPress={() => nav.push(<DashboardPage />)}
       />
       {ledger instanceof LedgerBalancesLoaded && suppliers instanceof SupplierLoaded && (
         <HeaderIconButton
           icon="picture_as_pdf"
-          tooltip={pickText(t.languageCode, 'Share PDF of All Suppliers', 'सभी का खाता पीडीएफ')}
+          tooltip={texts.sharePdfOfAll}
           onPress={() => shareAll(ledger, suppliers)}
         />
       )}
@@ -68,7 +71,7 @@ export function LedgerPage() {
   const centre = (content: ReactNode) => <div className={cx(styles.centre)}>{content}</div>;
   let body: ReactNode = null;
   if (ledger instanceof LedgerInitial || ledger instanceof LedgerLoading) body = centre(<CircularProgress />);
-  else if (ledger instanceof LedgerError) body = centre(`Error: ${failure ?? ''}`);
+  else if (ledger instanceof LedgerError) body = centre(`${texts.errorPrefix}${failure ?? ''}`);
   else if (ledger instanceof LedgerBalancesLoaded) {
     if (!(suppliers instanceof SupplierLoaded)) body = centre(<CircularProgress />);
     else if (suppliers.suppliers.length === 0) body = centre(t.noFarmersAdded);

@@ -1,8 +1,9 @@
 import type { CSSProperties } from 'react';
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
-import { pickText } from '../../../../core/locale/pickText';
+import { textsIn } from '../../../../l10n/textTable';
 import type { IconName } from '../../../../core/theme/iconNames';
 import { BalanceStatus } from '../balanceStatus';
+import { ledgerTexts } from '../ledgerTexts';
 
 /** The colour of each status; screens tint with it through the `--status` property. */
 const colour: Record<BalanceStatus, string> = {
@@ -24,7 +25,7 @@ export function chipText(t: AppLocalizations, status: BalanceStatus): string {
 export function pillText(t: AppLocalizations, status: BalanceStatus): string {
   if (status === BalanceStatus.clear) return t.hisaabClear.replace('✅', '').trim();
   if (status === BalanceStatus.toPay) return t.youOwe;
-  return pickText(t.languageCode, 'Supplier owes you', 'सप्लायर पर बकाया');
+  return textsIn(ledgerTexts, t.languageCode).supplierOwesYou;
 }
 
 export const pillIcon: Record<BalanceStatus, IconName> = {
