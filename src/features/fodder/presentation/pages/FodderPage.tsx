@@ -15,7 +15,7 @@ import { useT } from '../../../../l10n/useT';
 import { debugPrint } from '../../../../platform';
 import { PdfExportService } from '../../../../services/export/PdfExportService';
 import { useCleanMessage } from '../../../../core/error/useCleanMessage';
-import { DashboardPage } from '../../../dashboard/index';
+import { DashboardPage, dashboardEntryTexts } from '../../../dashboard/index';
 import {
   SupplierCubit,
   SupplierError,
@@ -56,6 +56,7 @@ export function FodderPage() {
   const [filter, setFilter] = useState<FodderFilter>(FodderFilter.all);
   const failure = useCleanMessage(suppliers instanceof SupplierError ? suppliers.failure : undefined);
   const texts = useTexts(fodderTexts);
+  const dashboardName = useTexts(dashboardEntryTexts).dashboard;
 
   const shareAll = (map: ReadonlyMap<string, number>, loaded: SupplierLoaded) => {
     // Started and left to run; the share sheet is its own outcome.
@@ -68,7 +69,7 @@ export function FodderPage() {
     <>
       <HeaderIconButton
         icon="dashboard"
-        tooltip={say('Dashboard', 'डैशबोर्ड')}
+        tooltip={dashboardName}
         onPress={() => nav.push(<DashboardPage />)}
       />
       {dues !== undefined && suppliers instanceof SupplierLoaded && (

@@ -3,7 +3,6 @@ import { Button, Heading } from 'react-aria-components';
 import { cx } from '../../../../core/theme/cx';
 import { SlidingSegmentedControl } from '../../../../core/theme/widgets/SlidingSegmentedControl';
 import { useTexts } from '../../../../l10n/textTable';
-import { useT } from '../../../../l10n/useT';
 import type { FodderTransaction } from '../../../../services/database/tables/fodderTransactions';
 import { shortDateOf } from '../../../../core/pure/period';
 import { rupees } from '../../../../core/pure/rupees';
@@ -20,7 +19,6 @@ export type FodderStatusSheetProps = {
 
 /** Marks one sale paid or due. */
 export function FodderStatusSheet({ sale, onChange, onClose }: FodderStatusSheetProps) {
-  const t = useT();
   const texts = useTexts(FodderLocalizer);
   const wasPaid = isPaid(sale.notes);
   const [paid, setPaid] = useState(wasPaid);

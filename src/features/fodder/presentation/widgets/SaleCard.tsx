@@ -2,7 +2,6 @@ import { Button } from 'react-aria-components';
 import { cx } from '../../../../core/theme/cx';
 import { Icon } from '../../../../core/theme/Icon';
 import { useTexts } from '../../../../l10n/textTable';
-import { useT } from '../../../../l10n/useT';
 import type { FodderTransaction } from '../../../../services/database/tables/fodderTransactions';
 import { shortDateOf } from '../../../../core/pure/period';
 import { rupees } from '../../../../core/pure/rupees';
@@ -12,7 +11,6 @@ import styles from './SaleCard.module.css';
 
 /** One fodder sale: its note, date, paid or due, and total; a tap changes its paid state. */
 export function SaleCard({ sale, onOpen }: { sale: FodderTransaction; onOpen: () => void }) {
-  const t = useT();
   const paid = isPaid(sale.notes);
   const texts = useTexts(FodderLocalizer);
   return (

@@ -2,11 +2,12 @@ import { useRef, useState } from 'react';
 import { ErrorHandler } from '../../../../core/error/ErrorHandler';
 import { useSnackBarContext } from '../../../../core/error/useSnackBarContext';
 import { decimalOrZero } from '../../../../core/pure/parseDecimal';
+import { useTexts } from '../../../../l10n/textTable';
 import { useT } from '../../../../l10n/useT';
 import type { Supplier } from '../../../../services/database/tables/suppliers';
 import { rateText, totalText } from '../../data/milkRate';
 import type { MilkEntryCubit } from '../cubit/MilkEntryCubit';
-import { MilkEntryTexts } from '../milkEntryTexts';
+import { milkEntryTexts } from '../milkEntryTexts';
 import { animalTypeOnChoosing } from '../widgets/entryFormRules';
 import { FigureField, FigureRule } from '../widgets/FigureField';
 
@@ -24,6 +25,7 @@ const EMPTY: EntryFields = { search: '', litres: '', fat: '', snf: '' };
 /** The entry form's fields, checks and recording for one shift. */
 export function useMilkEntryForm(cubit: MilkEntryCubit, shift: string) {
   const t = useT();
+  const texts = useTexts(milkEntryTexts);
   const snack = useSnackBarContext();
   const [fields, setFields] = useState<EntryFields>(EMPTY);
   const [supplier, setSupplier] = useState<Supplier | null>(null);
@@ -47,7 +49,7 @@ export function useMilkEntryForm(cubit: MilkEntryCubit, shift: string) {
 
   const check = (): EntryErrors => {
     const found: Record<keyof EntryErrors, string | undefined> = {
-      supplier: supplier === null ? MilkEntryTexts.required : undefined,
+      supplier: supplier === null ? texts.required : undefined,
       litres: FigureField.error(t, fields.litres, FigureRule.positive, true),
       fat: FigureField.error(t, fields.fat, FigureRule.notNegative, true),
       snf: FigureField.error(t, fields.snf, FigureRule.notNegative, true),

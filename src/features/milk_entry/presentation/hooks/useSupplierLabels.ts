@@ -4,7 +4,10 @@ import { useRegistry } from '../../../../core/utils/RegistryContext';
 import { SupplierDao } from '../../../../services/database/daos/SupplierDao';
 import type { Supplier } from '../../../../services/database/tables/suppliers';
 import { SupplierLoaded, type SupplierState } from '../../../suppliers/index';
-import { MilkEntryTexts } from '../milkEntryTexts';
+import { milkEntryTexts } from '../milkEntryTexts';
+
+// The same in every language, so no language is needed to read them.
+const texts = milkEntryTexts.en;
 
 export type SupplierLabel = {
   readonly text: string;
@@ -22,10 +25,8 @@ export function supplierLabel(
   const active = loaded ? state.suppliers.find((s) => s.id === id) : undefined;
   if (active) return { text: active.name, deleted: false };
   const row = lookedUp.get(id);
-  if (!row) return { text: MilkEntryTexts.unknownFarmer, deleted: false };
-  return loaded
-    ? { text: row.name + MilkEntryTexts.deleted, deleted: true }
-    : { text: row.name, deleted: false };
+  if (!row) return { text: texts.unknownFarmer, deleted: false };
+  return loaded ? { text: row.name + texts.deleted, deleted: true } : { text: row.name, deleted: false };
 }
 
 /**

@@ -1,9 +1,12 @@
-import { MilkEntryTexts } from '../milkEntryTexts';
+import { milkEntryTexts } from '../milkEntryTexts';
+
+// The same in every language, so no language is needed to read them.
+const texts = milkEntryTexts.en;
 
 /** "Good Morning, " from 05:00 to 11:59, "Good Evening, " otherwise, then the aggregator's name. */
 export function greetingFor(hour: number, aggregatorName: string | null): string {
-  const part = hour >= 5 && hour <= 11 ? MilkEntryTexts.goodMorning : MilkEntryTexts.goodEvening;
-  return part + (aggregatorName ?? MilkEntryTexts.aggregator);
+  const part = hour >= 5 && hour <= 11 ? texts.goodMorning : texts.goodEvening;
+  return part + (aggregatorName ?? texts.aggregator);
 }
 
 /** The shift a screen opens on: "pm" from noon on, else "am". */

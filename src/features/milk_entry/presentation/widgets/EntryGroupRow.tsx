@@ -2,10 +2,11 @@ import { Button, Disclosure, DisclosurePanel, Heading } from 'react-aria-compone
 import { toFixedHalfUp } from '../../../../core/pure/numberText';
 import { cx } from '../../../../core/theme/cx';
 import { Icon } from '../../../../core/theme/Icon';
+import { useTexts } from '../../../../l10n/textTable';
 import { useT } from '../../../../l10n/useT';
 import type { MilkEntry } from '../../../../services/database/tables/milkEntries';
 import type { SupplierLabel } from '../hooks/useSupplierLabels';
-import { MilkEntryTexts } from '../milkEntryTexts';
+import { milkEntryTexts } from '../milkEntryTexts';
 import { fatLabelOf, fatText, litresText, rateText, rupees1, sumOf, type EntryGroup } from './entryGroups';
 import styles from './EntryGroupRow.module.css';
 
@@ -30,6 +31,7 @@ export type EntryGroupRowProps = {
 /** One supplier's entries of the shift: a plain row for one entry, an expandable row for several. */
 export function EntryGroupRow({ group, label, onCorrect }: EntryGroupRowProps) {
   const t = useT();
+  const texts = useTexts(milkEntryTexts);
   const fat = fatLabelOf(t.fatPercentage);
   const [first, ...rest] = group.entries;
   if (!first) return null;
@@ -60,9 +62,9 @@ export function EntryGroupRow({ group, label, onCorrect }: EntryGroupRowProps) {
           <span className={cx(styles.avatar, styles.primary, muted)}>{litres}</span>
           <span className={cx(styles.texts)}>
             <span className={cx(styles.title, muted)}>
-              {`${label.text} (${group.entries.length}${MilkEntryTexts.entriesClose}`}
+              {`${label.text} (${group.entries.length}${texts.entriesClose}`}
             </span>
-            <span className={cx(styles.subtitle)}>{MilkEntryTexts.tapToView}</span>
+            <span className={cx(styles.subtitle)}>{texts.tapToView}</span>
           </span>
           <span className={cx(styles.amount)}>{rupees1(sumOf(group.entries, (e) => e.totalAmount))}</span>
           <Icon name="keyboard_arrow_down" size={22} className={cx(styles.chevron)} />

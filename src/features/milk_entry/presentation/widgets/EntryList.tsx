@@ -2,6 +2,7 @@ import { Fragment } from 'react';
 import theme from '../../../../core/theme/AppTheme.module.css';
 import { cx } from '../../../../core/theme/cx';
 import { CircularProgress } from '../../../../core/theme/widgets/CircularProgress';
+import { useTexts } from '../../../../l10n/textTable';
 import { useT } from '../../../../l10n/useT';
 import type { MilkEntry } from '../../../../services/database/tables/milkEntries';
 import type { SupplierState } from '../../../suppliers/index';
@@ -12,7 +13,7 @@ import {
   type MilkEntryState,
 } from '../cubit/MilkEntryState';
 import { useSupplierLabels, type SupplierLabel } from '../hooks/useSupplierLabels';
-import { MilkEntryTexts } from '../milkEntryTexts';
+import { milkEntryTexts } from '../milkEntryTexts';
 import { groupEntries } from './entryGroups';
 import { EntryGroupRow } from './EntryGroupRow';
 import styles from './EntryList.module.css';
@@ -27,6 +28,7 @@ export type EntryListProps = {
 /** The shown shift's entries of the watched date, one row per supplier. */
 export function EntryList({ state, suppliers, shift, onCorrect }: EntryListProps) {
   const t = useT();
+  const texts = useTexts(milkEntryTexts);
   const groups = state instanceof MilkEntryLoaded ? groupEntries(state.entries, shift) : [];
   const labelOf = useSupplierLabels(
     groups.map((g) => g.supplierId),
@@ -39,7 +41,7 @@ export function EntryList({ state, suppliers, shift, onCorrect }: EntryListProps
       </div>
     );
   if (!(state instanceof MilkEntryLoaded))
-    return <div className={cx(styles.centre)}>{MilkEntryTexts.unknownState}</div>;
+    return <div className={cx(styles.centre)}>{texts.unknownState}</div>;
   if (groups.length === 0) return <div className={cx(styles.centre, styles.none)}>{t.noEntries}</div>;
   return (
     <div className={cx(styles.list)} data-testid="entry-list">

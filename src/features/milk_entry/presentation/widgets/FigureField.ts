@@ -1,5 +1,5 @@
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
-import { MilkEntryTexts } from '../milkEntryTexts';
+import { milkEntryTexts } from '../milkEntryTexts';
 
 /** Litres and rate must be above 0; fat and SNF may be 0. */
 export const FigureRule = { positive: 'positive', notNegative: 'notNegative' } as const;
@@ -21,7 +21,7 @@ const accepts = (text: string): boolean => typing.test(text);
  */
 function error(t: FigureTexts, text: string, rule: FigureRule, required: boolean): string | undefined {
   const s = text.trim();
-  if (s === '') return required ? MilkEntryTexts.required : undefined;
+  if (s === '') return required ? milkEntryTexts.en.required : undefined;
   if (!figure.test(s)) return t.validationAmountInvalid;
   if (rule === FigureRule.positive && Number(s) <= 0) return t.validationAmountPositive;
   return undefined;

@@ -5,11 +5,12 @@ import { FormTextField } from '../../../../core/theme/widgets/FormTextField';
 import { GradientButton } from '../../../../core/theme/widgets/GradientButton';
 import { PremiumCard } from '../../../../core/theme/widgets/PremiumCard';
 import { SlidingSegmentedControl } from '../../../../core/theme/widgets/SlidingSegmentedControl';
+import { useTexts } from '../../../../l10n/textTable';
 import { useT } from '../../../../l10n/useT';
 import type { Supplier } from '../../../../services/database/tables/suppliers';
 import type { MilkEntryCubit } from '../cubit/MilkEntryCubit';
 import { useMilkEntryForm } from '../hooks/useMilkEntryForm';
-import { MilkEntryTexts } from '../milkEntryTexts';
+import { milkEntryTexts } from '../milkEntryTexts';
 import { animalOptions } from './entryFormRules';
 import styles from './MilkEntryForm.module.css';
 import { SupplierComboBox } from './SupplierComboBox';
@@ -24,6 +25,7 @@ export type MilkEntryFormProps = {
 /** Records one collection of today's shift, with the rate worked out from fat and SNF. */
 export function MilkEntryForm({ cubit, shift, suppliers }: MilkEntryFormProps) {
   const t = useT();
+  const texts = useTexts(milkEntryTexts);
   const form = useMilkEntryForm(cubit, shift);
   const litres = useRef<HTMLInputElement>(null);
   const root = useRef<HTMLFormElement>(null);
@@ -95,13 +97,13 @@ export function MilkEntryForm({ cubit, shift, suppliers }: MilkEntryFormProps) {
             <FormTextField
               label={t.rateRs}
               icon="currency_rupee"
-              suffix={MilkEntryTexts.perLitre}
+              suffix={texts.perLitre}
               isReadOnly
               value={form.rate}
               error={form.errors.rate}
             />
             <div className={cx(styles.total)} data-testid="entry-total">
-              <span className={cx(styles.totalLabel)}>{MilkEntryTexts.totalAmount}</span>
+              <span className={cx(styles.totalLabel)}>{texts.totalAmount}</span>
               <span className={cx(styles.totalValue)}>{`₹${form.total}`}</span>
             </div>
           </div>
