@@ -3,8 +3,9 @@ import { useTimers } from '../../../../core/state/TimersContext';
 import { cx } from '../../../../core/theme/cx';
 import type { CancelTimer } from '../../../../platform/clock/Timers';
 import { APP_NAME } from '../../../../l10n/appName';
+import { useTexts } from '../../../../l10n/textTable';
 import styles from './SplashScreen.module.css';
-import { SPLASH_TAGLINE } from './splashTexts';
+import { splashTexts } from './splashTexts';
 
 /** Length of the splash's animation run. */
 export const SPLASH_RUN_MS = 1800;
@@ -16,6 +17,7 @@ const LOGO = '/assets/images/logo.jpg';
 /** The animated splash: plays once, then calls `onComplete` once; it cannot be skipped. */
 export function SplashScreen({ onComplete }: { onComplete: () => void }) {
   const timers = useTimers();
+  const texts = useTexts(splashTexts);
   const done = useRef(onComplete);
   useEffect(() => {
     done.current = onComplete;
@@ -39,7 +41,7 @@ export function SplashScreen({ onComplete }: { onComplete: () => void }) {
       </div>
       <div className={cx(styles.texts)}>
         <h1 className={cx(styles.name)}>{APP_NAME}</h1>
-        <p className={cx(styles.tagline)}>{SPLASH_TAGLINE}</p>
+        <p className={cx(styles.tagline)}>{texts.tagline}</p>
       </div>
     </div>
   );

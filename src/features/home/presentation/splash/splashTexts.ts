@@ -1,2 +1,6 @@
-/** The splash's two lines, the same in every language. */
-export const SPLASH_TAGLINE = 'Ab register nahi, phone se hisaab';
+import { defineTextTable } from '../../../../l10n/textTable';
+
+/** The splash's own line, the same in every language. */
+export const splashTexts = defineTextTable({
+  en: { tagline: 'Ab register nahi, phone se hisaab' },
+});

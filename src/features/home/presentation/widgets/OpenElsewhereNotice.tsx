@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { GradientButton } from '../../../../core/theme/widgets/GradientButton';
-import { useT } from '../../../../l10n/useT';
+import { useTexts } from '../../../../l10n/textTable';
 import type { DatabaseOwnership } from '../../../../services/database/registerDatabase';
 import styles from './OpenElsewhereNotice.module.css';
 import { openElsewhereTexts } from './openElsewhereTexts';
@@ -10,13 +10,12 @@ import { openElsewhereTexts } from './openElsewhereTexts';
  * meanwhile, and "use here" asks the other tab to let go.
  */
 export function OpenElsewhereNotice({ ownership }: { ownership: DatabaseOwnership }) {
-  const t = useT();
+  const texts = useTexts(openElsewhereTexts);
   const state = useSyncExternalStore(
     (cb) => ownership.subscribe(cb),
     () => ownership.state,
   );
   if (state !== 'elsewhere') return null;
-  const texts = openElsewhereTexts[t.languageCode];
   return (
     <div className={styles.overlay} role="alertdialog" aria-modal="true" aria-label={texts.message}>
       <p className={styles.message}>{texts.message}</p>

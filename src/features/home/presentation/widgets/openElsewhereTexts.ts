@@ -1,9 +1,7 @@
-import type { LanguageCode } from '../../../../l10n/app_localizations';
-
-type Texts = { readonly message: string; readonly useHere: string };
+import { defineCompleteTextTable } from '../../../../l10n/textTable';
 
 /** The notice of a second tab, in the 13 languages. */
-export const openElsewhereTexts: Readonly<Record<LanguageCode, Texts>> = {
+export const openElsewhereTexts = defineCompleteTextTable({
   hi: { message: 'Velmorant किसी दूसरे टैब में खुला है।', useHere: 'यहाँ खोलें' },
   en: { message: 'Velmorant is open in another tab.', useHere: 'Use here' },
   ta: { message: 'Velmorant மற்றொரு டேபில் திறந்துள்ளது.', useHere: 'இங்கே திற' },
@@ -17,4 +15,4 @@ export const openElsewhereTexts: Readonly<Record<LanguageCode, Texts>> = {
   ur: { message: 'Velmorant کسی اور ٹیب میں کھلا ہے۔', useHere: 'یہاں کھولیں' },
   or: { message: 'Velmorant ଅନ୍ୟ ଏକ ଟ୍ୟାବରେ ଖୋଲା ଅଛି।', useHere: 'ଏଠାରେ ଖୋଲନ୍ତୁ' },
   as: { message: 'Velmorant আন এটা টেবত খোলা আছে।', useHere: 'ইয়াতে খোলক' },
-};
+});
