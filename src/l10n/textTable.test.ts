@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { defineTextTable, textsIn } from './textTable';
+import { defineTextTable, fillIn, textsIn } from './textTable';
 
 const table = defineTextTable({
   en: { title: 'Dashboard', retry: 'Retry' },
@@ -32,5 +32,19 @@ describe('defineTextTable', () => {
     // @ts-expect-error English is required
     const noEnglish = defineTextTable({ hi: { title: 'ए' } });
     expect([lacking, adding, noEnglish]).toHaveLength(3);
+  });
+});
+
+describe('fillIn', () => {
+  it.each([
+    ['{name} owes ₹{amount}', { name: 'Sita', amount: '20.0' }, 'Sita owes ₹20.0'],
+    ['{name} and {name}', { name: 'Ram' }, 'Ram and Ram'],
+    ['{name} owes ₹{amount}', { name: '{amount}', amount: '5.0' }, '{amount} owes ₹5.0'],
+    ['{name}', { name: "$& $1 $' $$" }, "$& $1 $' $$"],
+    ['{missing} stays', { name: 'x' }, '{missing} stays'],
+    ['{constructor}', {}, '{constructor}'],
+    ['no slots', { name: 'x' }, 'no slots'],
+  ])('fillIn(%j, %j) gives %j', (text, values, want) => {
+    expect(fillIn(text, values)).toBe(want);
   });
 });

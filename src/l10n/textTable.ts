@@ -37,3 +37,12 @@ export const textsIn = <K extends string>(
 export function useTexts<K extends string>(table: TextTable<K>): Readonly<Record<K, string>> {
   return textsIn(table, useT().languageCode);
 }
+
+/**
+ * `text` with each `{slot}` in it replaced by the slot's value. What a value brings in is never
+ * read as a slot, so a name such as "{amount}" stays as typed; an unknown slot stays as written.
+ */
+export const fillIn = (text: string, values: Readonly<Record<string, string>>): string =>
+  text.replace(/\{(\w+)\}/gu, (slot, name: string) =>
+    Object.hasOwn(values, name) ? (values[name] ?? slot) : slot,
+  );

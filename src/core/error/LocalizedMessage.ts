@@ -1,15 +1,19 @@
-import { pickText } from '../locale/pickText';
+import { defineTextTable, textsIn, type TextTable } from '../../l10n/textTable';
 
 /** A built-in English/Hindi message, for when no text catalogue is in reach. */
 export class LocalizedMessage {
+  private readonly texts: TextTable<'text'>;
+
   private constructor(
     readonly english: string,
     readonly hindi: string,
-  ) {}
+  ) {
+    this.texts = defineTextTable({ en: { text: english }, hi: { text: hindi } });
+  }
 
   /** Hindi when the code is exactly "hi", English for every other code. */
   get(languageCode: string): string {
-    return pickText(languageCode, this.english, this.hindi);
+    return textsIn(this.texts, languageCode).text;
   }
 
   static readonly genericError = new LocalizedMessage(

@@ -1,5 +1,5 @@
-import { pickText } from '../../core/locale/pickText';
 import { toFixedHalfUp } from '../../core/pure/numberText';
+import { defineTextTable, fillIn, textsIn } from '../../l10n/textTable';
 import type { NotificationChannel } from '../../platform';
 
 export const NOTIFICATION_IDS = {
@@ -25,54 +25,69 @@ export const REMINDERS_CHANNEL: NotificationChannel = {
 
 export type NotificationText = { readonly title: string; readonly body: string };
 
+/** The alerts' and reminders' words: Hindi for "hi", English otherwise. */
+export const notificationTexts = defineTextTable({
+  en: {
+    collectionTitle: 'Milk Collection Recorded',
+    collectionBody: 'Recorded {litres} L for {name} (₹{amount})',
+    ledgerTitle: 'Ledger Payment Due',
+    ledgerBody: 'Ledger payment of ₹{amount} is due to {name}',
+    fodderTitle: 'Fodder Payment Due',
+    fodderBody: 'Fodder payment of ₹{amount} is due from {name}',
+    syncTitle: 'Sync Failed',
+    syncBody: 'Offline data sync failed: {error}',
+    fodderReminderTitle: 'Morning Fodder Due Reminder',
+    fodderReminderPrefix: 'Fodder payment is due: ',
+    ledgerReminderTitle: 'Evening Payment Due Reminder',
+    ledgerReminderPrefix: 'Payment is due to: ',
+  },
+  hi: {
+    collectionTitle: 'दूध संग्रह दर्ज किया गया',
+    collectionBody: '{name} के लिए {litres} L दूध दर्ज किया गया (₹{amount})',
+    ledgerTitle: 'लेजर भुगतान देय',
+    ledgerBody: '{name} को ₹{amount} का लेजर भुगतान देय है',
+    fodderTitle: 'चारा भुगतान देय',
+    fodderBody: '{name} से ₹{amount} का चारा भुगतान देय है',
+    syncTitle: 'सिंक विफल',
+    syncBody: 'ऑफ़लाइन डेटा सिंक विफल: {error}',
+    fodderReminderTitle: 'सुबह का चारा बकाया रिमाइंडर',
+    fodderReminderPrefix: 'चारा भुगतान बकाया है: ',
+    ledgerReminderTitle: 'शाम का भुगतान देय रिमाइंडर',
+    ledgerReminderPrefix: 'भुगतान देय है: ',
+  },
+});
+
 const oneDecimal = (x: number) => toFixedHalfUp(x, 1);
 
-/** The four alerts' texts in the UI language (Hindi for "hi", English otherwise). */
+/** The four alerts' texts in the UI language. */
 export const alertTexts = {
   collection: (lang: string, name: string, litres: number, amount: number): NotificationText => {
-    const l = oneDecimal(litres);
-    const a = oneDecimal(amount);
-    return {
-      title: pickText(lang, 'Milk Collection Recorded', 'दूध संग्रह दर्ज किया गया'),
-      body: pickText(
-        lang,
-        `Recorded ${l} L for ${name} (₹${a})`,
-        `${name} के लिए ${l} L दूध दर्ज किया गया (₹${a})`,
-      ),
-    };
+    const t = textsIn(notificationTexts, lang);
+    const values = { name, litres: oneDecimal(litres), amount: oneDecimal(amount) };
+    return { title: t.collectionTitle, body: fillIn(t.collectionBody, values) };
   },
   ledger: (lang: string, name: string, amount: number): NotificationText => {
-    const a = oneDecimal(amount);
-    return {
-      title: pickText(lang, 'Ledger Payment Due', 'लेजर भुगतान देय'),
-      body: pickText(lang, `Ledger payment of ₹${a} is due to ${name}`, `${name} को ₹${a} का लेजर भुगतान देय है`),
-    };
+    const t = textsIn(notificationTexts, lang);
+    return { title: t.ledgerTitle, body: fillIn(t.ledgerBody, { name, amount: oneDecimal(amount) }) };
   },
   fodder: (lang: string, name: string, amount: number): NotificationText => {
-    const a = oneDecimal(amount);
-    return {
-      title: pickText(lang, 'Fodder Payment Due', 'चारा भुगतान देय'),
-      body: pickText(
-        lang,
-        `Fodder payment of ₹${a} is due from ${name}`,
-        `${name} से ₹${a} का चारा भुगतान देय है`,
-      ),
-    };
+    const t = textsIn(notificationTexts, lang);
+    return { title: t.fodderTitle, body: fillIn(t.fodderBody, { name, amount: oneDecimal(amount) }) };
   },
-  sync: (lang: string, error: string): NotificationText => ({
-    title: pickText(lang, 'Sync Failed', 'सिंक विफल'),
-    body: pickText(lang, `Offline data sync failed: ${error}`, `ऑफ़लाइन डेटा सिंक विफल: ${error}`),
-  }),
+  sync: (lang: string, error: string): NotificationText => {
+    const t = textsIn(notificationTexts, lang);
+    return { title: t.syncTitle, body: fillIn(t.syncBody, { error }) };
+  },
 } as const;
 
 /** The two daily reminders: title and the text their body starts with. */
 export const reminderTexts = {
-  fodder: (lang: string) => ({
-    title: pickText(lang, 'Morning Fodder Due Reminder', 'सुबह का चारा बकाया रिमाइंडर'),
-    prefix: pickText(lang, 'Fodder payment is due: ', 'चारा भुगतान बकाया है: '),
-  }),
-  ledger: (lang: string) => ({
-    title: pickText(lang, 'Evening Payment Due Reminder', 'शाम का भुगतान देय रिमाइंडर'),
-    prefix: pickText(lang, 'Payment is due to: ', 'भुगतान देय है: '),
-  }),
+  fodder: (lang: string) => {
+    const t = textsIn(notificationTexts, lang);
+    return { title: t.fodderReminderTitle, prefix: t.fodderReminderPrefix };
+  },
+  ledger: (lang: string) => {
+    const t = textsIn(notificationTexts, lang);
+    return { title: t.ledgerReminderTitle, prefix: t.ledgerReminderPrefix };
+  },
 } as const;

@@ -1,22 +1,18 @@
 import type { ReactNode } from 'react';
 import { useNavigator } from '../../navigation/ScreenStack';
-import { pickText } from '../../locale/pickText';
-import { useT } from '../../../l10n/useT';
+import { useTexts } from '../../../l10n/textTable';
 import { cx } from '../cx';
 import { HeaderIconButton } from './HeaderIconButton';
 import styles from './PrimaryPageHeader.module.css';
+import { widgetTexts } from './widgetTexts';
 
 /** The app bar of a pushed page: back, a bold title, and the page's buttons, over the primary colour. */
 export function PrimaryPageHeader({ title, actions }: { title: string; actions?: ReactNode }) {
   const nav = useNavigator();
-  const t = useT();
+  const texts = useTexts(widgetTexts);
   return (
     <header className={cx(styles.bar)}>
-      <HeaderIconButton
-        icon="arrow_back"
-        tooltip={pickText(t.languageCode, 'Back', 'वापस')}
-        onPress={() => nav.pop()}
-      />
+      <HeaderIconButton icon="arrow_back" tooltip={texts.back} onPress={() => nav.pop()} />
       <h1 className={cx(styles.title)}>{title}</h1>
       {actions}
     </header>
