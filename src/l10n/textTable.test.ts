@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { defineTextTable, fillIn, textsIn } from './textTable';
+import { defineCompleteTextTable, defineTextTable, fillIn, textsIn } from './textTable';
 
 const table = defineTextTable({
   en: { title: 'Dashboard', retry: 'Retry' },
@@ -32,6 +32,12 @@ describe('defineTextTable', () => {
     // @ts-expect-error English is required
     const noEnglish = defineTextTable({ hi: { title: 'ए' } });
     expect([lacking, adding, noEnglish]).toHaveLength(3);
+  });
+
+  it('defineCompleteTextTable refuses a table that leaves out a language', () => {
+    // @ts-expect-error twelve languages are missing
+    const partial = defineCompleteTextTable({ en: { title: 'A' }, hi: { title: 'ए' } });
+    expect(textsIn(partial, 'ta').title).toBe('A');
   });
 });
 
