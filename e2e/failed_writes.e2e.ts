@@ -1,11 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { fodderTexts } from '../src/features/fodder/data/fodderTexts';
+import { FodderLocalizer } from '../src/features/fodder/presentation/FodderLocalizer';
 import { HomeTabs, MilkTab, SuppliersTab } from './support/homeScreens';
 import { FodderTab } from './support/ledgerScreens';
 import { PinScreen, snackBar, ui } from './support/signInScreens';
 
 const t = ui('hi');
-const f = fodderTexts.hi;
+const f = FodderLocalizer.hi;
 const ist = (hhmm: string) => new Date(`2025-03-05T${hhmm}:00+05:30`);
 
 async function open(page: Page): Promise<void> {
