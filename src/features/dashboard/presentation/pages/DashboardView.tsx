@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Button } from 'react-aria-components';
-import { pickText } from '../../../../core/locale/pickText';
+import { widgetTexts } from '../../../../core/theme/widgets/widgetTexts';
 import { useNavigator } from '../../../../core/navigation/ScreenStack';
 import { useCubit } from '../../../../core/state/useCubit';
 import { cx } from '../../../../core/theme/cx';
@@ -24,6 +24,7 @@ import styles from './DashboardView.module.css';
 export function DashboardView({ cubit }: { cubit: DashboardCubit }) {
   const state = useCubit(cubit);
   const t = useTexts(dashboardTexts);
+  const back = useTexts(widgetTexts).back;
   const { languageCode } = useT();
   const mode = useThemeMode();
   const nav = useNavigator();
@@ -63,11 +64,7 @@ export function DashboardView({ cubit }: { cubit: DashboardCubit }) {
     <div className={cx(styles.page)}>
       <div className={cx(styles.scroll)}>{body}</div>
       <header className={cx(styles.bar)}>
-        <HeaderIconButton
-          icon="arrow_back"
-          tooltip={pickText(languageCode, 'Back', 'वापस')}
-          onPress={() => nav.pop()}
-        />
+        <HeaderIconButton icon="arrow_back" tooltip={back} onPress={() => nav.pop()} />
         <h1 className={cx(styles.title)}>{t.title}</h1>
         <span className={cx(styles.spacer)} aria-hidden />
       </header>

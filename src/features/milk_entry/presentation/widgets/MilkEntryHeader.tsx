@@ -1,5 +1,6 @@
 import { Button, Tooltip, TooltipTrigger } from 'react-aria-components';
-import { pickText } from '../../../../core/locale/pickText';
+import { useTexts } from '../../../../l10n/textTable';
+import { dashboardEntryTexts } from '../../../dashboard/index';
 import { cx } from '../../../../core/theme/cx';
 import { Icon } from '../../../../core/theme/Icon';
 import { useT } from '../../../../l10n/useT';
@@ -16,7 +17,7 @@ export type MilkEntryHeaderProps = {
 /** The fixed header of the milk-entry tab: the day's title, the dashboard and calendar buttons. */
 export function MilkEntryHeader({ greeting, title, onPickDate, onOpenDashboard }: MilkEntryHeaderProps) {
   const t = useT();
-  const dashboard = pickText(t.languageCode, 'Dashboard', 'डैशबोर्ड');
+  const dashboard = useTexts(dashboardEntryTexts).dashboard;
   return (
     <header className={cx(styles.header)}>
       <div className={cx(styles.titles)}>

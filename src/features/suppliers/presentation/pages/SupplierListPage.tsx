@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { pickText } from '../../../../core/locale/pickText';
+import { useTexts } from '../../../../l10n/textTable';
 import { useNavigator } from '../../../../core/navigation/ScreenStack';
 import { ErrorHandler } from '../../../../core/error/ErrorHandler';
 import { useSnackBarContext } from '../../../../core/error/useSnackBarContext';
@@ -14,7 +14,7 @@ import { PremiumFAB } from '../../../../core/theme/widgets/PremiumFAB';
 import { useRegistry } from '../../../../core/utils/RegistryContext';
 import { useT } from '../../../../l10n/useT';
 import type { Supplier } from '../../../../services/database/tables/suppliers';
-import { DashboardPage } from '../../../dashboard/index';
+import { DashboardPage, dashboardEntryTexts } from '../../../dashboard/index';
 import { SupplierCubit } from '../cubit/SupplierCubit';
 import { SupplierError, SupplierOperationSuccess } from '../cubit/SupplierState';
 import { AddEditSupplierSheet } from '../widgets/AddEditSupplierSheet';
@@ -24,6 +24,7 @@ import styles from './SupplierListPage.module.css';
 /** The suppliers tab: the live list of active suppliers, and the one sheet that adds and edits them. */
 export function SupplierListPage() {
   const t = useT();
+  const dashboardName = useTexts(dashboardEntryTexts).dashboard;
   const registry = useRegistry();
   const snack = useSnackBarContext();
   const nav = useNavigator();
@@ -51,7 +52,7 @@ export function SupplierListPage() {
         actions={
           <HeaderIconButton
             icon="dashboard"
-            tooltip={pickText(t.languageCode, 'Dashboard', 'डैशबोर्ड')}
+            tooltip={dashboardName}
             onPress={() => nav.push(<DashboardPage />)}
           />
         }
