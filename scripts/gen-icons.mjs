@@ -83,6 +83,8 @@ const names = [
   'bug_report',
   'help',
   'headset_mic',
+  // the settings button of the milk-entry header
+  'settings',
 ];
 
 if (!existsSync(from)) {

@@ -8,6 +8,7 @@ import { DashboardCubit, DashboardRepository } from './features/dashboard';
 import { FodderCubit, FodderRepository } from './features/fodder';
 import { LedgerCubit, LedgerRepository } from './features/ledger';
 import { MilkEntryCubit, MilkEntryRepository } from './features/milk_entry';
+import { SettingsCubit, SettingsRemoteDataSource } from './features/settings';
 import { SupplierCubit, SupplierRepository } from './features/suppliers';
 import { AuthRemoteDataSource } from './features/auth/data/datasources/AuthRemoteDataSource';
 import { AuthRepository } from './features/auth/domain/repositories/AuthRepository';
@@ -15,6 +16,7 @@ import { AuthCubit } from './features/auth/presentation/cubit/AuthCubit';
 import type { SyncTrigger } from './features/auth/presentation/cubit/SyncTrigger';
 import type { Connectivity, HttpClient, Platform, SecureStore } from './platform';
 import { newUuid } from './platform';
+import { systemTimers } from './platform/clock/Timers';
 import { createIdentityProvider } from './platform/identity/pageIdentityProvider';
 import type { IdentityProvider } from './platform/identity/IdentityProvider';
 import { AppDatabase, type DatabaseOpener } from './services/database/AppDatabase';
@@ -59,6 +61,10 @@ export function initDependencies(
   registry.registerLazySingleton(
     AuthRemoteDataSource,
     () => new AuthRemoteDataSource(registry.get(HttpClientKey), registry.get(IdentityProviderKey)),
+  );
+  registry.registerLazySingleton(
+    SettingsRemoteDataSource,
+    () => new SettingsRemoteDataSource(registry.get(HttpClientKey), registry.get(AuthLocalDataSource)),
   );
   registry.registerLazySingleton(
     AuthRepository,
@@ -182,6 +188,18 @@ export function initDependencies(
           clock: platform.clock,
         },
       ),
+  );
+  registry.registerFactory(
+    SettingsCubit,
+    () =>
+      new SettingsCubit({
+        settings: registry.get(SettingsRemoteDataSource),
+        session: registry.get(AuthLocalDataSource),
+        pins: registry.get(AuthRepository),
+        notifications: registry.get(NotificationService),
+        sync: registry.get(SyncTriggerKey),
+        timers: systemTimers,
+      }),
   );
   registry.registerLazySingleton(ThemeCubit, () => new ThemeCubit(registry.get(SecureStoreKey)));
   registry.registerLazySingleton(LocaleCubit, () => new LocaleCubit(registry.get(SecureStoreKey)));

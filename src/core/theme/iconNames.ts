@@ -62,6 +62,7 @@ export const iconNames = [
   'bug_report',
   'help',
   'headset_mic',
+  'settings',
 ] as const;
 
 export type IconName = (typeof iconNames)[number];

@@ -113,6 +113,27 @@ export class AuthRepository {
     return this.mirror.rewritePin();
   }
 
+  /**
+   * A PIN changed on this device without an OTP: stored as a verifier, in the session row too, and
+   * handed to the backend while a token it issued is held, so that a later code-and-PIN sign-in
+   * there (the one that fetches a fresh token) takes the new PIN. Only the local writes can fail it.
+   */
+  async changePinOnDevice(pin: string): Promise<FailureOr<void>> {
+    try {
+      await this.local.savePin(pin);
+      await this.mirror.rewritePin();
+    } catch (e) {
+      return failure(new CacheFailure(String(e)));
+    }
+    try {
+      const token = await this.local.getToken();
+      if (isBackendToken(token) && !(await this.offline())) await this.remote.setupPinOnServer(token, pin);
+    } catch (e) {
+      debugPrint(`[AUTH] Server PIN change failed (non-fatal): ${String(e)}`);
+    }
+    return success(undefined);
+  }
+
   async getCachedProfile(): Promise<CachedProfile> {
     const name = await this.local.getAggregatorName();
     const aggregatorCode = await this.local.getAggregatorCode();

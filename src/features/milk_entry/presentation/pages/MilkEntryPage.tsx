@@ -12,10 +12,12 @@ import { BottomSheet, useBottomSheet } from '../../../../core/theme/widgets/Bott
 import { DatePickerDialog } from '../../../../core/theme/widgets/DatePickerDialog';
 import { GradientScaffoldBody } from '../../../../core/theme/widgets/GradientScaffoldBody';
 import { SlidingSegmentedControl } from '../../../../core/theme/widgets/SlidingSegmentedControl';
+import { useNavigator } from '../../../../core/navigation/ScreenStack';
 import { useRegistry } from '../../../../core/utils/RegistryContext';
 import { useT } from '../../../../l10n/useT';
 import type { MilkEntry } from '../../../../services/database/tables/milkEntries';
 import { DashboardPage } from '../../../dashboard/index';
+import { SettingsPage } from '../../../settings/index';
 import { SupplierCubit, SupplierLoaded } from '../../../suppliers/index';
 import { MilkEntryCubit } from '../cubit/MilkEntryCubit';
 import { MilkEntryError, MilkEntryLoaded } from '../cubit/MilkEntryState';
@@ -76,6 +78,7 @@ export function MilkEntryPage() {
         title={isToday ? t.todaysHisaab : t.hisaabForDate(shortDate(day.date))}
         onPickDate={() => setPicking(true)}
         onOpenDashboard={() => nav.push(<DashboardPage />)}
+        onSettings={() => nav.push(<SettingsPage />)}
       />
       <div className={cx(styles.body)}>
         <GradientScaffoldBody>

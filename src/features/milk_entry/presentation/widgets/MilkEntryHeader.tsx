@@ -12,10 +12,17 @@ export type MilkEntryHeaderProps = {
   title: string;
   onPickDate: () => void;
   onOpenDashboard: () => void;
+  onSettings: () => void;
 };
 
-/** The fixed header of the milk-entry tab: the day's title, the dashboard and calendar buttons. */
-export function MilkEntryHeader({ greeting, title, onPickDate, onOpenDashboard }: MilkEntryHeaderProps) {
+/** The fixed header of the milk-entry tab: the day's title, the dashboard, calendar and settings buttons. */
+export function MilkEntryHeader({
+  greeting,
+  title,
+  onPickDate,
+  onOpenDashboard,
+  onSettings,
+}: MilkEntryHeaderProps) {
   const t = useT();
   const dashboard = useTexts(dashboardEntryTexts).dashboard;
   return (
@@ -44,6 +51,14 @@ export function MilkEntryHeader({ greeting, title, onPickDate, onOpenDashboard }
         </Button>
         <Tooltip className={cx(styles.tooltip)} offset={6}>
           {t.date}
+        </Tooltip>
+      </TooltipTrigger>
+      <TooltipTrigger delay={600}>
+        <Button className={cx(styles.action)} aria-label={t.settings} onPress={onSettings}>
+          <Icon name="settings" size={24} />
+        </Button>
+        <Tooltip className={cx(styles.tooltip)} offset={6}>
+          {t.settings}
         </Tooltip>
       </TooltipTrigger>
     </header>

@@ -1,0 +1,28 @@
+import { Button } from 'react-aria-components';
+import { useNavigator } from '../../../../core/navigation/ScreenStack';
+import { cx } from '../../../../core/theme/cx';
+import { Icon } from '../../../../core/theme/Icon';
+import { useTexts } from '../../../../l10n/textTable';
+import { settingsTexts } from '../texts/settingsTexts';
+import styles from './FrostedTopBar.module.css';
+
+/** The translucent, blurred bar over a pushed page: a back arrow and the centred title. */
+export function FrostedTopBar({ title }: { title: string }) {
+  const nav = useNavigator();
+  const back = useTexts(settingsTexts).back;
+  return (
+    <header className={cx(styles.bar)}>
+      <Button
+        className={cx(styles.back)}
+        aria-label={back}
+        onPress={() => {
+          if (nav.canPop) nav.pop();
+        }}
+      >
+        <Icon name="arrow_back" size={24} />
+      </Button>
+      <h1 className={cx(styles.title)}>{title}</h1>
+      <span className={cx(styles.balance)} aria-hidden />
+    </header>
+  );
+}
