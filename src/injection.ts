@@ -8,14 +8,14 @@ import { DashboardCubit, DashboardRepository } from './features/dashboard';
 import { FodderCubit, FodderRepository } from './features/fodder';
 import { LedgerCubit, LedgerRepository } from './features/ledger';
 import { MilkEntryCubit, MilkEntryRepository } from './features/milk_entry';
-import { SettingsCubit, SettingsRemoteDataSource } from './features/settings';
+import { SettingsCubit, SettingsRemoteDataSource, UrlLauncherKey } from './features/settings';
 import { SupplierCubit, SupplierRepository } from './features/suppliers';
 import { AuthRemoteDataSource } from './features/auth/data/datasources/AuthRemoteDataSource';
 import { AuthRepository } from './features/auth/domain/repositories/AuthRepository';
 import { AuthCubit } from './features/auth/presentation/cubit/AuthCubit';
 import type { SyncTrigger } from './features/auth/presentation/cubit/SyncTrigger';
 import type { Connectivity, HttpClient, Platform, SecureStore } from './platform';
-import { newUuid } from './platform';
+import { BrowserUrlLauncher, newUuid } from './platform';
 import { systemTimers } from './platform/clock/Timers';
 import { createIdentityProvider } from './platform/identity/pageIdentityProvider';
 import type { IdentityProvider } from './platform/identity/IdentityProvider';
@@ -200,6 +200,10 @@ export function initDependencies(
         sync: registry.get(SyncTriggerKey),
         timers: systemTimers,
       }),
+  );
+  registry.registerLazySingleton(
+    UrlLauncherKey,
+    () => platform.createUrlLauncher?.() ?? new BrowserUrlLauncher(),
   );
   registry.registerLazySingleton(ThemeCubit, () => new ThemeCubit(registry.get(SecureStoreKey)));
   registry.registerLazySingleton(LocaleCubit, () => new LocaleCubit(registry.get(SecureStoreKey)));

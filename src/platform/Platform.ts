@@ -3,6 +3,7 @@ import type { Connectivity } from './connectivity/Connectivity';
 import type { HttpClient } from './http_client/HttpClient';
 import type { NotificationPorts } from './notifications/NotificationPorts';
 import type { SecureStore } from './secure_store/SecureStore';
+import type { UrlLauncher } from './url_launcher/UrlLauncher';
 
 /** What start-up and the registry need from the device, swappable in tests. */
 export type Platform = {
@@ -12,6 +13,8 @@ export type Platform = {
   createConnectivity(): Connectivity;
   /** The process-wide local notifications and daily reminder scheduler. */
   createNotifications(): NotificationPorts;
+  /** The opener of links in other applications; the browser's when absent. */
+  createUrlLauncher?(): UrlLauncher;
   initIdentityProvider(): Promise<void>;
   lockPortrait(): Promise<void>;
   setStatusBarStyle(): void;

@@ -4,6 +4,7 @@ import { FetchHttpClient } from './http_client/FetchHttpClient';
 import { createBrowserNotifications } from './notifications/browserNotifications';
 import type { Platform } from './Platform';
 import { WebSecureStore } from './secure_store/WebSecureStore';
+import { BrowserUrlLauncher } from './url_launcher/BrowserUrlLauncher';
 
 type OrientationLock = { lock?: (o: string) => Promise<void> };
 
@@ -14,6 +15,7 @@ export function createBrowserPlatform(): Platform {
     createHttpClient: () => new FetchHttpClient(),
     createConnectivity: () => new BrowserConnectivity(),
     createNotifications: () => createBrowserNotifications(systemClock),
+    createUrlLauncher: () => new BrowserUrlLauncher(),
     // The identity provider loads on the Google button; nothing to do at start.
     initIdentityProvider: () => Promise.resolve(),
     lockPortrait: async () => {

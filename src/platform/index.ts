@@ -26,3 +26,6 @@ export type { DailyReminder, ReminderScheduler } from './notifications/ReminderS
 export { MemoryLocalNotifications } from './notifications/MemoryLocalNotifications';
 export { MemoryReminderScheduler } from './notifications/MemoryReminderScheduler';
 export type { NotificationPorts } from './notifications/NotificationPorts';
+export type { UrlLauncher } from './url_launcher/UrlLauncher';
+export { BrowserUrlLauncher } from './url_launcher/BrowserUrlLauncher';
+export { FakeUrlLauncher } from './url_launcher/FakeUrlLauncher';

@@ -28,6 +28,8 @@ import { ProfileCard } from '../widgets/ProfileCard';
 import { ProfileEditSheet } from '../widgets/ProfileEditSheet';
 import { RowDivider, RowFace, SettingsRow } from '../widgets/SettingsRow';
 import { SpinningSyncIcon } from '../widgets/SpinningSyncIcon';
+import { HelpFaqPage } from './HelpFaqPage';
+import { LanguageSelectionPage } from './LanguageSelectionPage';
 import { DashboardScreenKey } from './settingsScreens';
 import styles from './SettingsPage.module.css';
 
@@ -135,7 +137,7 @@ export function SettingsPage() {
             icon="language"
             iconColor={ICON.green}
             title={t.language}
-            onPress={() => undefined}
+            onPress={() => nav.push(<LanguageSelectionPage />)}
             trailing={<span className={cx(theme.chip, styles.chip)}>{languageName(languageCode)}</span>}
           />
         </GlassPanel>
@@ -151,7 +153,7 @@ export function SettingsPage() {
             icon="chat_bubble"
             iconColor={ICON.green}
             title={t.helpFaq}
-            onPress={() => undefined}
+            onPress={() => nav.push(<HelpFaqPage />)}
           />
           <RowDivider />
           <SettingsRow
