@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Button } from 'react-aria-components';
-import { languageCodeOf } from '../../../../core/locale/Locale';
+import { languageCodeOf } from '../../../../l10n/Locale';
 import { useLocaleCubit } from '../../../../core/locale/useLocaleCubit';
 import { useNavigator } from '../../../../core/navigation/ScreenStack';
 import { useCubit } from '../../../../core/state/useCubit';
