@@ -15,6 +15,8 @@ import {
   snackBar,
   type Lang,
 } from './support/signInScreens';
+import { dashboardTexts } from '../src/features/dashboard/presentation/dashboardTexts';
+import { textsIn } from '../src/l10n/textTable';
 
 const shotDir = join(tmpdir(), 'velmorant-settings-shots');
 
@@ -70,6 +72,12 @@ for (const lang of ['hi', 'en'] as const) {
       await expect(settings.languageRow()).toContainText(lang === 'hi' ? 'हिंदी' : 'English');
       await expect(page.getByText(s.dashboard, { exact: true })).toBeVisible();
       await expect(page.getByText(s.syncData, { exact: true })).toBeVisible();
+
+      // The dashboard row opens the dashboard; system back returns to settings.
+      await page.getByText(s.dashboard, { exact: true }).click();
+      await expect(page.getByRole('heading', { name: textsIn(dashboardTexts, lang).title })).toBeVisible();
+      await page.goBack();
+      await expect(settings.identity()).toBeVisible();
 
       await settings.switchRow(t.darkMode).click();
       await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');

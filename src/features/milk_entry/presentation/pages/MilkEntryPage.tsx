@@ -12,7 +12,6 @@ import { BottomSheet, useBottomSheet } from '../../../../core/theme/widgets/Bott
 import { DatePickerDialog } from '../../../../core/theme/widgets/DatePickerDialog';
 import { GradientScaffoldBody } from '../../../../core/theme/widgets/GradientScaffoldBody';
 import { SlidingSegmentedControl } from '../../../../core/theme/widgets/SlidingSegmentedControl';
-import { useNavigator } from '../../../../core/navigation/ScreenStack';
 import { useRegistry } from '../../../../core/utils/RegistryContext';
 import { useT } from '../../../../l10n/useT';
 import type { MilkEntry } from '../../../../services/database/tables/milkEntries';

@@ -30,7 +30,7 @@ import { RowDivider, RowFace, SettingsRow } from '../widgets/SettingsRow';
 import { SpinningSyncIcon } from '../widgets/SpinningSyncIcon';
 import { HelpFaqPage } from './HelpFaqPage';
 import { LanguageSelectionPage } from './LanguageSelectionPage';
-import { DashboardScreenKey } from './settingsScreens';
+import { DashboardPage } from '../../../dashboard/index';
 import styles from './SettingsPage.module.css';
 
 const ICON = {
@@ -67,7 +67,7 @@ export function SettingsPage() {
   const [aboutOpen, setAboutOpen] = useState(false);
   const toggleTheme = () => void registry.get(ThemeCubit).toggleTheme();
   const openDashboard = () => {
-    if (registry.isRegistered(DashboardScreenKey)) nav.push(registry.get(DashboardScreenKey)());
+    nav.push(<DashboardPage />);
   };
 
   const onSaved = (codeChanged: boolean) => {
