@@ -68,6 +68,43 @@ function downloadOf(n: number): unknown[] {
   return records.slice(0, n);
 }
 
+const BACKEND_ROWS = 1_000_000;
+
+/** The backend's cost of one 50-record upload with an empty record table and with a million rows in it. */
+async function backendUploadBench(): Promise<void> {
+  const { openBackendDb } = await import('../server/src/db/openBackendDb');
+  const { SyncStore } = await import('../server/src/db/SyncStore');
+  const db = openBackendDb(':memory:');
+  db.prepare("INSERT INTO aggregators (id, created_at, updated_at) VALUES ('agg', 0, 0)").run();
+  const store = new SyncStore(db, Date.now);
+  let batchNo = 0;
+  const batch = () =>
+    Array.from({ length: 50 }, (_, i) => {
+      const id = `u-${batchNo}-${i}`;
+      return { table: 'suppliers', recordId: id, operation: 'INSERT', data: { name: `S ${id}` } };
+    });
+  const timed = () => {
+    const times: number[] = [];
+    for (let r = 0; r < REPEATS; r++) {
+      batchNo++;
+      const records = batch();
+      const t = performance.now();
+      store.apply('agg', 'bench', records);
+      times.push(performance.now() - t);
+    }
+    return median(times);
+  };
+  const empty = timed();
+  db.exec(`WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < ${BACKEND_ROWS})
+    INSERT INTO sync_records (table_name, record_id, aggregator_id, data, changed_at, change_seq)
+    SELECT 'milk_entries', 'seed-' || i, 'agg', '{}', i, 1000 + i FROM n`);
+  const full = timed();
+  db.close();
+  console.log(
+    `backend upload of 50 records: median ${ms(empty)} with no stored rows, ${ms(full)} with ${BACKEND_ROWS.toLocaleString('en-US')} (${(full / empty).toFixed(1)}x)`,
+  );
+}
+
 /**
  * The sync section of `npm run bench`: merging one download of 10,000 records
  * (in-process database), and draining 2,000 outbox records against the local
@@ -86,6 +123,7 @@ export async function syncBench(): Promise<void> {
   const { captureLogs } = await import('../src/platform');
 
   console.log('## Sync (Node, in-memory database; local backend on 127.0.0.1)');
+  await backendUploadBench();
   const records = downloadOf(MERGED);
   const merges: number[] = [];
   for (let r = 0; r < REPEATS; r++) {

@@ -7,6 +7,7 @@ import { OtpStore } from './db/OtpStore';
 import { SyncStore } from './db/SyncStore';
 import { TokenStore } from './db/TokenStore';
 import { HttpError } from './http/HttpError';
+import { jsonDepth, MAX_JSON_DEPTH } from './http/jsonDepth';
 import { registerAuthRoutes } from './routes/authRoutes';
 import { registerProfileRoutes } from './routes/profileRoutes';
 import { registerSyncRoutes } from './routes/syncRoutes';
@@ -81,6 +82,17 @@ export function buildServer(options: BackendOptions): FastifyInstance {
     },
     methods: ['GET', 'POST'],
     allowedHeaders: ['content-type', 'accept', 'authorization', 'device-id'],
+  });
+
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (jsonDepth(text) > MAX_JSON_DEPTH) {
+      done(new HttpError(400, 'Request body is nested too deeply'), undefined);
+      return;
+    }
+    void parseJson(request, text, done);
   });
 
   app.addHook('onResponse', (request, reply, done) => {

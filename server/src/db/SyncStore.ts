@@ -33,6 +33,17 @@ export type UploadResult = { recordId: string; status: 'synced' | 'rejected' };
 
 export type ChangedRecord = { table: string; id: string; data: JsonObject };
 
+/** The statements of an upload; each finds its rows through an index, whatever the table's size. */
+export const UPLOAD_STATEMENTS = {
+  stored: 'SELECT aggregator_id, data FROM sync_records WHERE table_name = ? AND record_id = ?',
+  nextSeq: 'SELECT coalesce(max(change_seq), 0) + 1 AS n FROM sync_records',
+  write: `INSERT INTO sync_records (table_name, record_id, aggregator_id, data, changed_at, change_seq, device_id)
+         VALUES (?, ?, ?, ?, ?, ?, ?)
+         ON CONFLICT (table_name, record_id) DO UPDATE SET
+           data = excluded.data, changed_at = excluded.changed_at,
+           change_seq = excluded.change_seq, device_id = excluded.device_id`,
+} as const;
+
 type StoredRow = { aggregator_id: string; data: string };
 
 const isObject = (v: unknown): v is JsonObject => typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -64,9 +75,8 @@ export class SyncStore {
     }
     const claimed = r.data['aggregator_id'];
     if (claimed !== undefined && claimed !== null && claimed !== me) return rejected;
-    const stored = this.db
-      .prepare('SELECT aggregator_id, data FROM sync_records WHERE table_name = ? AND record_id = ?')
-      .get(r.table, r.recordId) as StoredRow | undefined;
+    const stored = this.db.prepare(UPLOAD_STATEMENTS.stored).get(r.table, r.recordId) as
+      StoredRow | undefined;
     if (stored && stored.aggregator_id !== me) return rejected;
     // A change of a row the server never had would leave a row without its required fields.
     if (!stored && r.operation !== 'INSERT') return rejected;
@@ -78,18 +88,8 @@ export class SyncStore {
     const text = JSON.stringify(merged);
     if (stored && stored.data === text) return { recordId: r.recordId, status: 'synced' };
 
-    const seq = this.db.prepare('SELECT coalesce(max(change_seq), 0) + 1 AS n FROM sync_records').get() as {
-      n: number;
-    };
-    this.db
-      .prepare(
-        `INSERT INTO sync_records (table_name, record_id, aggregator_id, data, changed_at, change_seq, device_id)
-         VALUES (?, ?, ?, ?, ?, ?, ?)
-         ON CONFLICT (table_name, record_id) DO UPDATE SET
-           data = excluded.data, changed_at = excluded.changed_at,
-           change_seq = excluded.change_seq, device_id = excluded.device_id`,
-      )
-      .run(r.table, r.recordId, me, text, this.now(), seq.n, deviceId);
+    const seq = this.db.prepare(UPLOAD_STATEMENTS.nextSeq).get() as { n: number };
+    this.db.prepare(UPLOAD_STATEMENTS.write).run(r.table, r.recordId, me, text, this.now(), seq.n, deviceId);
     return { recordId: r.recordId, status: 'synced' };
   }
 
