@@ -71,6 +71,55 @@ describe('buildServer', () => {
     expect(res.status).toBe(400);
     expect(typeof ((await res.json()) as { error: unknown }).error).toBe('string');
   });
+
+  it.each([
+    [
+      'arrays inside a record',
+      '/sync/upload',
+      (n: number) => `{"records":[{"data":{"a":${'['.repeat(n)}${']'.repeat(n)}}}]}`,
+    ],
+    ['objects', '/auth/request-otp', (n: number) => `${'{"a":'.repeat(n)}1${'}'.repeat(n)}`],
+  ])('buildServer answers 400, not 500, when a body nests %s 20,000 deep', async (_case, path, text) => {
+    const res = await fetch(`${backend.url}${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: 'Bearer x' },
+      body: text(20_000),
+    });
+    expect({ status: res.status, body: (await res.json()) as unknown }).toEqual({
+      status: 400,
+      body: { error: 'Request body is nested too deeply' },
+    });
+  });
+});
+
+describe('a database file of an earlier version', () => {
+  let dir = '';
+  beforeEach(() => (dir = mkdtempSync(join(tmpdir(), 'velmorant-backend-'))));
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+  it('gains the OTP limits and the change-number index and keeps its rows when it is opened', async () => {
+    const dbFile = join(dir, 'v2.db');
+    const old = new Database(dbFile);
+    old.exec(`CREATE TABLE otps (email TEXT NOT NULL PRIMARY KEY, code_hash TEXT NOT NULL,
+      expires_at INTEGER NOT NULL, used INTEGER NOT NULL DEFAULT 0, failed_count INTEGER NOT NULL DEFAULT 0)`);
+    old.exec("INSERT INTO otps VALUES ('a@b.in', 'h', 1, 0, 2)");
+    old.pragma('user_version = 2');
+    old.close();
+    const backend = await startBackend({ dbFile });
+    try {
+      expect(
+        (await call(backend, 'POST', '/auth/request-otp', { email: 'a@b.in', action: 'login' })).status,
+      ).toBe(200);
+    } finally {
+      await backend.close();
+    }
+    const db = new Database(dbFile, { readonly: true });
+    const otp = db.prepare('SELECT failed_count, request_count FROM otps').get();
+    const index = db.prepare("SELECT name FROM sqlite_master WHERE name = 'idx_sync_records_seq'").get();
+    db.close();
+    expect(otp).toEqual({ failed_count: 2, request_count: 1 });
+    expect(index).toEqual({ name: 'idx_sync_records_seq' });
+  });
 });
 
 describe('the database file', () => {

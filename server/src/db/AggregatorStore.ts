@@ -72,15 +72,19 @@ export class AggregatorStore {
       .run(pinHash, this.now(), id);
   }
 
-  /** Counts a wrong PIN; from the limit on, the PIN sign-in is locked until the given time. */
-  recordPinFailure(id: string, limit: number, lockUntil: number): void {
-    this.db
+  /**
+   * Counts one PIN attempt as wrong until it is cleared; the attempt that reaches
+   * the limit locks the PIN sign-in for `lockMs`. False (nothing counted) while locked.
+   */
+  takePinAttempt(id: string, limit: number, now: number, lockMs: number): boolean {
+    const taken = this.db
       .prepare(
         `UPDATE aggregators SET failed_pin_count = failed_pin_count + 1,
            pin_locked_until = CASE WHEN failed_pin_count + 1 >= ? THEN ? ELSE pin_locked_until END
-         WHERE id = ?`,
+         WHERE id = ? AND pin_locked_until <= ?`,
       )
-      .run(limit, lockUntil, id);
+      .run(limit, now + lockMs, id, now);
+    return taken.changes === 1;
   }
 
   clearPinFailures(id: string): void {

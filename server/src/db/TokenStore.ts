@@ -1,6 +1,9 @@
 import { newToken, sha256 } from '../security/secrets';
 import type { BackendDb } from './openBackendDb';
 
+/** How long a bearer token is good for; the app signs in again by its PIN after that. */
+export const TOKEN_LIFETIME_MS = 30 * 24 * 60 * 60_000;
+
 /** Bearer tokens, kept only as SHA-256 hashes with the aggregator and device they were issued to. */
 export class TokenStore {
   constructor(
@@ -16,10 +19,11 @@ export class TokenStore {
     return token;
   }
 
+  /** The aggregator of a token issued less than its lifetime ago. */
   aggregatorOf(token: string): string | undefined {
     const row = this.db
-      .prepare('SELECT aggregator_id FROM tokens WHERE token_hash = ?')
-      .get(sha256(token)) as { aggregator_id: string } | undefined;
+      .prepare('SELECT aggregator_id FROM tokens WHERE token_hash = ? AND created_at > ?')
+      .get(sha256(token), this.now() - TOKEN_LIFETIME_MS) as { aggregator_id: string } | undefined;
     return row?.aggregator_id;
   }
 }

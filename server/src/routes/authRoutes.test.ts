@@ -92,15 +92,34 @@ describe('request-otp and verify-otp', () => {
     expect((await verifyOtp('asha@example.in')).status).toBe(200);
   });
 
-  it('verify-otp voids the OTP when five wrong codes were tried', async () => {
-    await requestOtp('asha@example.in');
-    for (const code of ['000001', '000002', '000003', '000004', '000005'])
+  it('verify-otp refuses every code for fifteen minutes after five wrong ones, new requests or not', async () => {
+    const wrong = ['000001', '000002', '000003', '000004', '000005'];
+    for (const [i, code] of wrong.entries()) {
+      // A fresh OTP between guesses neither clears the count nor lets more guesses in.
+      if (i % 2 === 0) await requestOtp('asha@example.in');
       await verifyOtp('asha@example.in', code);
-    expect((await verifyOtp('asha@example.in')).body).toEqual({
-      error: 'Too many wrong OTP attempts. Please request a new OTP.',
-    });
+    }
+    const locked = { status: 400, body: { error: 'Too many wrong OTP attempts. Please request a new OTP.' } };
+    expect(await verifyOtp('asha@example.in')).toEqual(locked);
+    t += 60_000;
+    await requestOtp('asha@example.in');
+    expect(await verifyOtp('asha@example.in')).toEqual(locked);
+    t += 15 * 60_000;
     await requestOtp('asha@example.in');
     expect((await verifyOtp('asha@example.in')).status).toBe(200);
+  });
+
+  it('request-otp answers 429 from the sixth request of one address within fifteen minutes', async () => {
+    for (let i = 0; i < 5; i++) expect((await requestOtp('asha@example.in')).status).toBe(200);
+    expect(await requestOtp('asha@example.in')).toEqual({
+      status: 429,
+      body: { error: 'Too many OTP requests. Please try again later.' },
+    });
+    expect((await requestOtp('ravi@example.in')).status).toBe(200);
+    // The refused request sent nothing: the fifth OTP still signs in.
+    expect((await verifyOtp('asha@example.in')).status).toBe(200);
+    t += 15 * 60_000;
+    expect((await requestOtp('asha@example.in')).status).toBe(200);
   });
 
   it.each([
@@ -173,6 +192,27 @@ describe('offline-register and offline-login', () => {
     });
     t += 15 * 60_000;
     expect((await offlineLogin('482913', '4821')).status).toBe(200);
+  });
+
+  it('offline-login checks at most five of fifty wrong PINs sent at once', async () => {
+    await register('482913', '4821');
+    const guesses = Array.from({ length: 50 }, (_, i) => String(1000 + i));
+    const answers = await Promise.all(guesses.map((pin) => offlineLogin('482913', pin)));
+    const statuses = answers.map((a) => a.status);
+    expect(statuses.filter((s) => s === 401)).toHaveLength(5);
+    expect(statuses.filter((s) => s === 429)).toHaveLength(45);
+    expect((await offlineLogin('482913', '4821')).status).toBe(429);
+  });
+
+  it('a token is refused with 401 thirty days after it was issued', async () => {
+    const token = (await register('482913', '4821')).body['token'] as string;
+    t += 30 * 24 * 60 * 60_000 - 1;
+    expect((await call(backend, 'GET', '/profile/me', undefined, token)).status).toBe(200);
+    t += 1;
+    expect(await call(backend, 'GET', '/profile/me', undefined, token)).toEqual({
+      status: 401,
+      body: { error: 'Session expired. Please sign in again.' },
+    });
   });
 
   it('offline-login refuses with 403 when the code belongs to an account without a PIN', async () => {

@@ -19,6 +19,8 @@ import { OTP_REFUSALS } from './otpMessages';
 export const PIN_MAX_FAILURES = 5;
 export const PIN_LOCK_MS = 15 * 60_000;
 
+export const OTP_TOO_MANY_REQUESTS = 'Too many OTP requests. Please try again later.';
+export const PIN_LOCKED = 'Too many wrong PIN attempts. Please try again later.';
 const GOOGLE_UNVERIFIED = 'Google sign-in could not be verified';
 
 export function registerAuthRoutes(app: FastifyInstance, ctx: BackendContext): void {
@@ -29,7 +31,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: BackendContext): v
     const email = readEmail(body);
     requireText(body, 'action', 'action must be "signup" or "login"', (s) => s === 'signup' || s === 'login');
     const code = ctx.newOtp();
-    otps.put(email, code);
+    if (!otps.put(email, code)) throw new HttpError(429, OTP_TOO_MANY_REQUESTS);
     // Stands in for the e-mail this development server does not send.
     ctx.log.info(`OTP for ${email}: ${code}`);
     const account = aggregators.byEmail(email);
@@ -86,19 +88,17 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: BackendContext): v
     const deviceId = readDeviceId(body);
     const account = aggregators.byPhone(code);
     if (!account) throw new HttpError(404, 'Aggregator code not registered');
-    if (account.pin_locked_until > ctx.now()) {
-      throw new HttpError(429, 'Too many wrong PIN attempts. Please try again later.');
-    }
     if (!account.pin_hash) {
       throw new HttpError(
         403,
         'No PIN is set for this aggregator code. Sign in with email or Google to set one.',
       );
     }
-    if (!(await pinMatches(account.pin_hash, pin))) {
-      aggregators.recordPinFailure(account.id, PIN_MAX_FAILURES, ctx.now() + PIN_LOCK_MS);
-      throw new HttpError(401, 'Invalid PIN');
+    // Counted as wrong before the slow hash: guesses sent at once all meet the limit.
+    if (!aggregators.takePinAttempt(account.id, PIN_MAX_FAILURES, ctx.now(), PIN_LOCK_MS)) {
+      throw new HttpError(429, PIN_LOCKED);
     }
+    if (!(await pinMatches(account.pin_hash, pin))) throw new HttpError(401, 'Invalid PIN');
     aggregators.clearPinFailures(account.id);
     return {
       token: tokens.issue(account.id, deviceId),
