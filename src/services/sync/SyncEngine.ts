@@ -149,6 +149,7 @@ export class SyncEngine {
         if (row) answered.add(row.id);
         return row;
       };
+      const refused = new Map<number, string>();
       for (const result of results) {
         if (result.status === 'synced') {
           const row = rowFor(result.recordId);
@@ -165,8 +166,17 @@ export class SyncEngine {
             debugPrint(`SyncEngine: Error resolving conflict for ${result.recordId}: ${errorText(e)}`);
           }
         } else {
-          rowFor(result.recordId);
+          const row = rowFor(result.recordId);
+          if (row) refused.set(row.id, `The server answered "${result.status}" for record ${row.recordId}`);
         }
+      }
+      // Refused and unanswered rows count a failed try, so the next batches start with fresh rows.
+      for (const row of batch) {
+        if (answered.has(row.id) && !refused.has(row.id)) continue;
+        await this.syncQueueDao.markRetry(
+          row.id,
+          refused.get(row.id) ?? `The server gave no result for record ${row.recordId}`,
+        );
       }
     } catch (e) {
       const text = errorText(e);

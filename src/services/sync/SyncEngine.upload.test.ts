@@ -98,16 +98,52 @@ describe('SyncEngine upload against the local backend', () => {
     ]);
   });
 
-  it('a row the server refuses stays pending and goes up again, while the others are synced', async () => {
+  it('a row the server refuses stays pending with its try counted and why, while the others are synced', async () => {
     await supplier('theirs', T0, 'another-aggregator');
     await supplier('mine', T0 + 1);
     await d.engine.triggerSync();
-    expect((await outboxRows(d.db)).map((r) => [r.recordId, r.status, r.retryCount])).toEqual([
-      ['theirs', 'pending', 0],
-      ['mine', 'synced', 0],
+    expect((await outboxRows(d.db)).map((r) => [r.recordId, r.status, r.retryCount, r.lastError])).toEqual([
+      ['theirs', 'pending', 1, 'The server answered "rejected" for record theirs'],
+      ['mine', 'synced', 0, null],
     ]);
     await d.engine.triggerSync();
     expect(uploaded(d, 1)).toEqual(['theirs']);
+  });
+
+  it("50 refused rows of an earlier account go behind the new account's rows, which reach the server", async () => {
+    for (let i = 0; i < 50; i++) await supplier(`old-${i}`, T0 + i, 'gauth_12345');
+    await d.engine.triggerSync();
+    for (let i = 0; i < 3; i++) await supplier(`new-${i}`, T0 + 100 + i);
+    await d.engine.triggerSync();
+    expect(uploaded(d, 1).slice(0, 3)).toEqual(['new-0', 'new-1', 'new-2']);
+    expect(await serverIds()).toEqual(expect.arrayContaining(['new-0', 'new-1', 'new-2']));
+    const rows = await outboxRows(d.db);
+    expect(rows.filter((r) => r.recordId.startsWith('old-')).every((r) => r.status === 'pending')).toBe(true);
+    expect(rows.filter((r) => r.recordId.startsWith('new-')).map((r) => r.status)).toEqual(
+      Array<string>(3).fill('synced'),
+    );
+  });
+
+  it('a later change of a record waits behind its refused earlier change, in the order made', async () => {
+    await supplier('held', T0, 'another-aggregator');
+    await d.engine.triggerSync();
+    await d.db.syncQueueDao.enqueue(
+      OutboxRecord.supplierUpdate(
+        {
+          id: 'held',
+          aggregatorId: null,
+          name: 'Renamed',
+          phone: null,
+          village: null,
+          defaultRate: 41,
+          animalType: 'cow',
+        },
+        T0 + 5,
+      ),
+    );
+    await supplier('fresh', T0 + 6);
+    await d.engine.triggerSync();
+    expect(uploaded(d, 1)).toEqual(['fresh', 'held', 'held']);
   });
 
   it('a failed upload re-queues every row with its retry count raised and the error kept, and still downloads', async () => {
@@ -180,14 +216,18 @@ describe('SyncEngine reading upload results', () => {
     return logs.lines;
   };
 
-  it('a result other than synced or conflict leaves its row pending to go up again', async () => {
+  it('a result other than synced or conflict, or no result, leaves its row pending with its try counted', async () => {
     results = [
       { recordId: 'a', status: 'synced' },
       { recordId: 'b', status: 'queued' },
-      { recordId: 'c', status: 'synced' },
     ];
     await run();
-    expect(await statuses()).toEqual(['a:synced:0', 'b:pending:0', 'c:synced:0']);
+    expect(await statuses()).toEqual(['a:synced:0', 'b:pending:1', 'c:pending:1']);
+    expect((await outboxRows(d.db)).map((r) => r.lastError)).toEqual([
+      null,
+      'The server answered "queued" for record b',
+      'The server gave no result for record c',
+    ]);
   });
 
   it('a conflict marks its row synced, and a conflict on a record outside the batch is logged and passed', async () => {
@@ -197,7 +237,7 @@ describe('SyncEngine reading upload results', () => {
       { recordId: 'b', status: 'synced' },
     ];
     const lines = await run();
-    expect(await statuses()).toEqual(['a:synced:0', 'b:synced:0', 'c:pending:0']);
+    expect(await statuses()).toEqual(['a:synced:0', 'b:synced:0', 'c:pending:1']);
     expect(lines).toContain('SyncEngine: Error resolving conflict for zz: No uploaded row for record zz');
     expect(lines).toContain('SyncEngine: Conflict on record a resolved (marked as synced).');
   });
@@ -233,6 +273,6 @@ describe('SyncEngine reading upload results', () => {
       { recordId: 'a', status: 'synced' },
     ];
     await run();
-    expect(await statuses()).toEqual(['a:pending:1', 'b:pending:1', 'c:pending:1', 'a:synced:1']);
+    expect(await statuses()).toEqual(['a:pending:2', 'b:pending:2', 'c:pending:2', 'a:synced:1']);
   });
 });

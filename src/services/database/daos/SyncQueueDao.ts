@@ -1,4 +1,4 @@
-import { and, asc, eq, ne } from 'drizzle-orm';
+import { and, asc, eq, ne, sql } from 'drizzle-orm';
 import { q } from '../driver';
 import type { AppDatabase, Executes } from '../AppDatabase';
 import { OutboxStatus } from '../outbox/OutboxRecord';
@@ -24,14 +24,24 @@ export class SyncQueueDao {
     return this.db.insert(this.syncQueue, entry, on);
   }
 
-  /** The oldest pending records (ties in the order written), at most one batch. */
+  /**
+   * At most one batch of pending records: fresh ones first, then those whose
+   * record has an earlier upload that failed or was refused, each group oldest
+   * first (ties in the order written). Rows that keep failing never hold back
+   * new work, and the changes of one record still go up in the order made.
+   */
   async getPending(): Promise<SyncQueueData[]> {
+    const failedBefore = sql`exists (
+      SELECT 1 FROM sync_queue AS p
+      WHERE p.record_id = ${syncQueue.recordId} AND p.target_table = ${syncQueue.targetTable}
+        AND p.status <> 'synced' AND p.retry_count > 0
+        AND (p.created_at < ${syncQueue.createdAt} OR (p.created_at = ${syncQueue.createdAt} AND p.id <= ${syncQueue.id})))`;
     const rows = await q(
       this.db.access.db
         .select()
         .from(syncQueue)
         .where(eq(syncQueue.status, OutboxStatus.pending))
-        .orderBy(asc(syncQueue.createdAt), asc(syncQueue.id))
+        .orderBy(failedBefore, asc(syncQueue.createdAt), asc(syncQueue.id))
         .limit(PENDING_BATCH),
     );
     return rows.map((r) => new SyncQueueData(r));
@@ -46,6 +56,14 @@ export class SyncQueueDao {
     return this.db.update(this.syncQueue, { lastError: error, status: OutboxStatus.failed }, '"id" = ?', [
       id,
     ]);
+  }
+
+  /** Left pending with one more failed upload counted and why, so it goes behind fresh records. */
+  async markRetry(id: number, error: string): Promise<void> {
+    await this.db.executor.run(
+      "UPDATE sync_queue SET retry_count = retry_count + 1, status = 'pending', last_error = ? WHERE id = ?",
+      [error, id],
+    );
   }
 
   /** Back to pending with one more failed upload counted; the last error stays. */
