@@ -190,7 +190,7 @@ describe('SyncEngine download of unreadable records', () => {
     await new Promise((r) => server.close(r));
   });
 
-  it('a malformed record rolls the whole download back, keeps the cursor and asks the same again', async () => {
+  it('a malformed record is skipped and logged, the rest is applied and the cursor moves on', async () => {
     const clock = new FakeClock(T0_MS);
     const d = await syncDevice({ baseUrl: () => base, account: { token: 't', aggregatorId: 'agg' }, clock });
     await d.engine.triggerSync();
@@ -201,14 +201,12 @@ describe('SyncEngine download of unreadable records', () => {
     clock.advance(60_000);
     const logs = captureLogs();
     await d.engine.triggerSync();
-    clock.advance(60_000);
-    await d.engine.triggerSync();
     logs.stop();
-    expect(sinceAsked(d)).toEqual([0, T0, T0]);
-    expect(await d.db.executor.select('SELECT id FROM suppliers')).toEqual([]);
-    expect(logs.lines.filter((l) => l.startsWith('SyncEngine: Error downloading changes: '))[0]).toMatch(
-      /^SyncEngine: Error downloading changes: Unreadable record 1: suppliers:bad "aggregator_id" is missing\n/,
+    expect(sinceAsked(d)).toEqual([0, T0]);
+    expect(await d.db.executor.select('SELECT id FROM suppliers')).toEqual([{ id: 'good' }]);
+    expect(logs.lines).toContain(
+      'SyncEngine: Skipping download record suppliers:bad (record 1): suppliers:bad "aggregator_id" is missing',
     );
-    expect(d.store.values.get(LAST_SYNC_KEY)).toBe(String(T0));
+    expect(d.store.values.get(LAST_SYNC_KEY)).toBe(String(T0 + 60));
   });
 });

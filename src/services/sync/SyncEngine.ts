@@ -200,7 +200,7 @@ export class SyncEngine {
         debugPrint('SyncEngine: No new changes from server.');
       } else {
         debugPrint(`SyncEngine: Received ${records.length} changes from server.`);
-        await mergeDownload(this.db, this.syncQueueDao, records, this.clock);
+        await mergeDownload(this.db, this.syncQueueDao, records, this.clock, aggregatorId);
       }
       await this.cursor.save(aggregatorId, askedAt);
     } catch (e) {

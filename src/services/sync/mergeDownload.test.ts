@@ -2,7 +2,6 @@ import { captureLogs, FakeClock } from '../../platform';
 import type { AppDatabase } from '../database/AppDatabase';
 import { openTestDb } from '../database/openTestDb';
 import { mergeDownload } from './mergeDownload';
-import { SyncException } from './SyncException';
 
 // Keep the engine's debug lines out of the test output; tests that read them capture their own.
 let quiet: { stop: () => void } | undefined;
@@ -51,7 +50,7 @@ const rec = (table: string, id: string, data: unknown) => ({ table, id, data });
 
 async function setup() {
   const db = await openTestDb({ clock: new FakeClock(NOW_MS) });
-  const merge = (records: unknown[]) => mergeDownload(db, db.syncQueueDao, records, db.clock);
+  const merge = (records: unknown[]) => mergeDownload(db, db.syncQueueDao, records, db.clock, 'agg-1');
   return { db, merge };
 }
 
@@ -194,7 +193,7 @@ describe('mergeDownload', () => {
     ['a period start with a time', '2024-01-01T00:00:00', '2024-01-01'],
   ])('mergeDownload stores %s of a payment as its optional date', async (_name, sent, stored) => {
     const { db, merge } = await setup();
-    const data = { aggregator_id: 'a', supplier_id: 's', payment_type: 'settlement', period_start: sent };
+    const data = { aggregator_id: 'agg-1', supplier_id: 's', payment_type: 'settlement', period_start: sent };
     await merge([rec('payments', 'p1', data)]);
     expect(await row(db, 'payments', 'p1')).toMatchObject({
       period_start: stored,
@@ -215,21 +214,84 @@ describe('mergeDownload', () => {
   });
 
   it.each([
-    ['a record without aggregator_id', rec('milk_entries', 'm2', milkData({ aggregator_id: undefined }))],
-    ['is_deleted sent as 0', rec('suppliers', 's2', supplierData({ is_deleted: 0 }))],
-    ['is_deleted sent as 1', rec('suppliers', 's2', supplierData({ is_deleted: 1 }))],
-    ['a name that is a number', rec('suppliers', 's2', supplierData({ name: 7 }))],
-    ['a quantity that is no number', rec('milk_entries', 'm2', milkData({ quantity_liters: 'ten' }))],
-    ['a record that is not an object', 7],
-    ['a record without a table', { id: 'x', data: {} }],
-    ['an id that is a number', { table: 'suppliers', id: 5, data: supplierData() }],
-    ['data that is a list', { table: 'ledger_entries', id: 'x', data: [] }],
-    ['an unknown table without data', { table: 'rate_charts', id: 'x' }],
-  ])('mergeDownload rolls the whole download back for %s', async (_name, bad) => {
+    [
+      'a record without aggregator_id',
+      rec('milk_entries', 'm2', milkData({ aggregator_id: undefined })),
+      'milk_entries:m2 (record 1): milk_entries:m2 "aggregator_id" is missing',
+    ],
+    [
+      'is_deleted sent as "no"',
+      rec('suppliers', 's2', supplierData({ is_deleted: 'no' })),
+      'suppliers:s2 (record 1): suppliers:s2 "is_deleted" is not true or false',
+    ],
+    [
+      'is_deleted sent as 1',
+      rec('suppliers', 's2', supplierData({ is_deleted: 1 })),
+      'suppliers:s2 (record 1): suppliers:s2 "is_deleted" is not true or false',
+    ],
+    [
+      'a name that is a number',
+      rec('suppliers', 's2', supplierData({ name: 7 })),
+      'suppliers:s2 (record 1): suppliers:s2 "name" is not a text',
+    ],
+    [
+      'a rate "forty"',
+      rec('suppliers', 's2', supplierData({ default_rate: 'forty' })),
+      'suppliers:s2 (record 1): suppliers:s2 "default_rate" is not a number',
+    ],
+    [
+      'a quantity that is no number',
+      rec('milk_entries', 'm2', milkData({ quantity_liters: 'ten' })),
+      'milk_entries:m2 (record 1): milk_entries:m2 "quantity_liters" is not a number',
+    ],
+    [
+      'a supplier name of 101 characters',
+      rec('suppliers', 's2', supplierData({ name: 'n'.repeat(101) })),
+      expect.stringMatching(/^suppliers:s2 \(record 1\): "name" /) as unknown,
+    ],
+    [
+      'a record of another aggregator',
+      rec('ledger_entries', 'l9', {
+        aggregator_id: 'agg-2',
+        supplier_id: 's1',
+        entry_type: 'milk_credit',
+        amount: 99_999,
+      }),
+      'ledger_entries:l9 (record 1): "aggregator_id" "agg-2" is not the signed-in aggregator',
+    ],
+    ['a record that is not an object', 7, '?:? (record 1): the record is not an object'],
+    ['a record without a table', { id: 'x', data: {} }, '?:x (record 1): "table" is not a text'],
+    [
+      'an id that is a number',
+      { table: 'suppliers', id: 5, data: supplierData() },
+      'suppliers:5 (record 1): suppliers: "id" is not a text',
+    ],
+    [
+      'data that is a list',
+      { table: 'ledger_entries', id: 'x', data: [] },
+      'ledger_entries:x (record 1): ledger_entries:x "data" is not an object',
+    ],
+    [
+      'an unknown table without data',
+      { table: 'rate_charts', id: 'x' },
+      'rate_charts:x (record 1): rate_charts:x "data" is not an object',
+    ],
+  ])('mergeDownload skips and logs %s and applies the records around it', async (_name, bad, why) => {
     const { db, merge } = await setup();
-    await expect(merge([rec('suppliers', 's1', supplierData()), bad])).rejects.toBeInstanceOf(SyncException);
+    const logs = captureLogs();
+    await merge([rec('suppliers', 's1', supplierData()), bad, rec('milk_entries', 'm1', milkData())]);
+    logs.stop();
+    expect(await count(db, 'suppliers')).toBe(1);
+    expect(await count(db, 'milk_entries')).toBe(1);
+    expect(await count(db, 'ledger_entries')).toBe(0);
+    expect(logs.lines).toEqual([expect.stringMatching(/^SyncEngine: Skipping download record /)]);
+    expect(logs.lines[0]?.slice('SyncEngine: Skipping download record '.length)).toEqual(why);
+  });
+
+  it('mergeDownload skips every business record while no aggregator is signed in', async () => {
+    const { db } = await setup();
+    await mergeDownload(db, db.syncQueueDao, [rec('suppliers', 's1', supplierData())], db.clock, null);
     expect(await count(db, 'suppliers')).toBe(0);
-    expect(await count(db, 'milk_entries')).toBe(0);
   });
 
   it.each(['pending', 'failed'])(
