@@ -31,6 +31,19 @@ describe('buildServer', () => {
     },
   );
 
+  it('buildServer dates every answer by its own clock and lets the app read that Date header', async () => {
+    const dated = await startBackend({ now: () => 1_700_000_000_000 });
+    try {
+      const res = await fetch(`${dated.url}/sync/download?since=0`, {
+        headers: { origin: 'http://127.0.0.1:4311' },
+      });
+      expect(res.headers.get('date')).toBe('Tue, 14 Nov 2023 22:13:20 GMT');
+      expect(res.headers.get('access-control-expose-headers')).toBe('date');
+    } finally {
+      await dated.close();
+    }
+  });
+
   it('buildServer gives no CORS grant when the origin is not on the list', async () => {
     const res = await preflight(backend, 'https://evil.example');
     expect(res.headers.get('access-control-allow-origin')).toBeNull();

@@ -82,6 +82,12 @@ export function buildServer(options: BackendOptions): FastifyInstance {
     },
     methods: ['GET', 'POST'],
     allowedHeaders: ['content-type', 'accept', 'authorization', 'device-id'],
+    // The app takes its download cursor from the server's clock.
+    exposedHeaders: ['date'],
+  });
+  app.addHook('onSend', (_request, reply, payload, done) => {
+    void reply.header('date', new Date(now()).toUTCString());
+    done(null, payload);
   });
 
   const parseJson = app.getDefaultJsonParser('error', 'error');

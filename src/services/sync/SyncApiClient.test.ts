@@ -4,7 +4,7 @@ import { MemorySecureStore } from '../../platform';
 import { FaultSwitch } from '../../../server/src/sync/SyncFaults';
 import { startBackend, type RunningBackend } from '../../../server/src/testing/startBackend';
 import { RecordingHttp, signInWith, storeSignIn, syncSession } from '../../testing/syncKit';
-import { SyncApiClient } from './SyncApiClient';
+import { serverSecondsOf, SyncApiClient } from './SyncApiClient';
 import { SyncException } from './SyncException';
 
 const row = (recordId: string, payload: string, targetTable = 'suppliers', operation = 'INSERT') => ({
@@ -229,5 +229,15 @@ describe('SyncApiClient reading odd answers', () => {
     expect((await failureOf(client.downloadChanges(0))).message).toBe(
       `Failed to download changes: TypeError: ${cause}`,
     );
+  });
+});
+
+describe('serverSecondsOf', () => {
+  it.each([
+    ['an HTTP date', { date: 'Tue, 14 Nov 2023 22:13:20 GMT' }, 1_700_000_000],
+    ['no Date header', {}, null],
+    ['a Date header that is no date', { date: 'soon' }, null],
+  ])('serverSecondsOf reads %s', (_name, headers, seconds) => {
+    expect(serverSecondsOf(headers)).toBe(seconds);
   });
 });

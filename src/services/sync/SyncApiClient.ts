@@ -12,6 +12,16 @@ export type SyncUploadResponse = { readonly results: readonly SyncUploadResult[]
 export const UPLOAD_TIMEOUTS: RequestOptions = { sendTimeoutMs: 10_000, receiveTimeoutMs: 30_000 };
 export const DOWNLOAD_TIMEOUTS: RequestOptions = { receiveTimeoutMs: 10_000 };
 
+/** A download's records and the server's clock when it answered (whole seconds), when the answer told it. */
+export type SyncDownload = { readonly records: unknown[]; readonly serverSeconds: number | null };
+
+/** The seconds of an HTTP Date header; null when there is none or it does not read as a date. */
+export function serverSecondsOf(headers: Readonly<Record<string, string>>): number | null {
+  const date = headers['date'];
+  const ms = date === undefined ? Number.NaN : Date.parse(date);
+  return Number.isFinite(ms) ? Math.floor(ms / 1000) : null;
+}
+
 type Outgoing = Pick<SyncQueueData, 'targetTable' | 'recordId' | 'operation' | 'payload'>;
 
 const isObject = (v: unknown): v is Record<string, unknown> =>
@@ -61,6 +71,11 @@ export class SyncApiClient {
 
   /** The records as the server sent them; the sync engine checks each one's shape. */
   async downloadChanges(since: number): Promise<unknown[]> {
+    return (await this.download(since)).records;
+  }
+
+  /** As `downloadChanges`, with the server's time of the answer. */
+  async download(since: number): Promise<SyncDownload> {
     try {
       const headers = await this.headers();
       const url = `${this.baseUrl()}/sync/download?since=${encodeURIComponent(String(since))}`;
@@ -68,7 +83,7 @@ export class SyncApiClient {
       const body = res.data;
       if (!isObject(body)) throw new TypeError('the response is not an object');
       if (!Array.isArray(body['records'])) throw new TypeError('the response has no "records" list');
-      return body['records'] as unknown[];
+      return { records: body['records'] as unknown[], serverSeconds: serverSecondsOf(res.headers) };
     } catch (e) {
       throw new SyncException(`Failed to download changes: ${errorText(e)}`);
     }

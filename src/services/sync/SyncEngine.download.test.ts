@@ -13,6 +13,7 @@ import {
   type SyncDevice,
 } from '../../testing/syncKit';
 import { LAST_SYNC_AGGREGATOR_KEY, LAST_SYNC_KEY } from './SyncCursor';
+import { SYNC_OVERLAP_SECONDS as OVERLAP } from './SyncEngine';
 
 // Keep the engine's debug lines out of the test output; tests that read them capture their own.
 let quiet: { stop: () => void } | undefined;
@@ -54,7 +55,7 @@ describe('SyncEngine download against the local backend', () => {
   const serverUpload = (records: unknown[], who = account) =>
     call(backend, 'POST', '/sync/upload', { records }, who.token);
 
-  it('a download with no records still moves the cursor to the time taken before asking', async () => {
+  it("a download with no records still moves the cursor to the server's time of the answer less the overlap", async () => {
     const d = await syncDevice({ baseUrl: () => backend.url, account: other, clock });
     const logs = captureLogs();
     await d.engine.triggerSync();
@@ -64,7 +65,7 @@ describe('SyncEngine download against the local backend', () => {
       'SyncEngine: Downloading changes since 0...',
       'SyncEngine: No new changes from server.',
     ]);
-    expect(d.store.values.get(LAST_SYNC_KEY)).toBe(String(T0));
+    expect(d.store.values.get(LAST_SYNC_KEY)).toBe(String(T0 - OVERLAP));
     expect(d.store.values.get(LAST_SYNC_AGGREGATOR_KEY)).toBe(other.aggregatorId);
   });
 
@@ -82,7 +83,7 @@ describe('SyncEngine download against the local backend', () => {
     expect(row).toEqual({ name: 'Ramesh', sync_status: 'synced', synced_at: T0 });
     clock.advance(45_000);
     await d.engine.triggerSync();
-    expect(sinceAsked(d)).toEqual([0, T0]);
+    expect(sinceAsked(d)).toEqual([0, T0 - OVERLAP]);
   });
 
   it('a change the server makes while the device asks and merges comes with the next download', async () => {
@@ -97,7 +98,7 @@ describe('SyncEngine download against the local backend', () => {
       clock.advance(1_000);
     };
     await d.engine.triggerSync();
-    expect(d.store.values.get(LAST_SYNC_KEY)).toBe(String(T0 + 10));
+    expect(d.store.values.get(LAST_SYNC_KEY)).toBe(String(T0 + 10 - OVERLAP));
     await d.engine.triggerSync();
     const [row] = await d.db.executor.select('SELECT id FROM suppliers WHERE id = ?', ['during']);
     expect(row).toEqual({ id: 'during' });
@@ -114,7 +115,7 @@ describe('SyncEngine download against the local backend', () => {
     await storeSignIn(d.session, account);
     clock.advance(60_000);
     await d.engine.triggerSync();
-    expect(sinceAsked(d)).toEqual([0, T0, 0, 0]);
+    expect(sinceAsked(d)).toEqual([0, T0 - OVERLAP, 0, 0]);
     expect(d.store.values.get(LAST_SYNC_AGGREGATOR_KEY)).toBe(account.aggregatorId);
   });
 
@@ -165,7 +166,25 @@ describe('SyncEngine download against the local backend', () => {
     expect(logs.lines.at(-1)).toMatch(
       /^SyncEngine: Error downloading changes: Failed to download changes: HttpClientError \[badResponse\]: Bad response: status 500\nSyncException: .*\n\s+at /,
     );
-    expect(d.store.values.get(LAST_SYNC_KEY)).toBe(String(T0));
+    expect(d.store.values.get(LAST_SYNC_KEY)).toBe(String(T0 - OVERLAP));
+  });
+
+  it.each([
+    ['2 hours ahead', 2 * 3600_000],
+    ['10 minutes behind', -10 * 60_000],
+  ])('a device whose clock runs %s still receives the changes another device makes', async (_name, skew) => {
+    const skewed = new FakeClock(T0_MS + skew);
+    const d = await syncDevice({ baseUrl: () => backend.url, account, clock: skewed });
+    await d.engine.triggerSync();
+    clock.advance(20_000);
+    skewed.advance(20_000);
+    await serverUpload([supplierRecord(`skew-${skew}`, account.aggregatorId)]);
+    clock.advance(20_000);
+    skewed.advance(20_000);
+    await d.engine.triggerSync();
+    expect(sinceAsked(d)).toEqual([0, T0 - OVERLAP]);
+    const [row] = await d.db.executor.select('SELECT id FROM suppliers WHERE id = ?', [`skew-${skew}`]);
+    expect(row).toEqual({ id: `skew-${skew}` });
   });
 });
 
@@ -177,6 +196,8 @@ describe('SyncEngine download of unreadable records', () => {
 
   beforeAll(async () => {
     server = createServer((req, res) => {
+      // No Date header: the device takes its own time.
+      res.sendDate = false;
       req.resume();
       req.on('end', () =>
         res.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify({ records })),
@@ -202,11 +223,11 @@ describe('SyncEngine download of unreadable records', () => {
     const logs = captureLogs();
     await d.engine.triggerSync();
     logs.stop();
-    expect(sinceAsked(d)).toEqual([0, T0]);
+    expect(sinceAsked(d)).toEqual([0, T0 - OVERLAP]);
     expect(await d.db.executor.select('SELECT id FROM suppliers')).toEqual([{ id: 'good' }]);
     expect(logs.lines).toContain(
       'SyncEngine: Skipping download record suppliers:bad (record 1): suppliers:bad "aggregator_id" is missing',
     );
-    expect(d.store.values.get(LAST_SYNC_KEY)).toBe(String(T0 + 60));
+    expect(d.store.values.get(LAST_SYNC_KEY)).toBe(String(T0 + 60 - OVERLAP));
   });
 });

@@ -22,6 +22,8 @@ import { SyncException } from './SyncException';
 import type { SyncSession } from './SyncSession';
 
 export const SYNC_INTERVAL_MS = 30_000;
+/** Seconds before the last download's time that the next one asks from. */
+export const SYNC_OVERLAP_SECONDS = 300;
 /** Held across the tabs of the app for the whole of a run. */
 export const SYNC_LOCK = 'velmorant-sync';
 
@@ -193,16 +195,18 @@ export class SyncEngine {
       const aggregatorId = await session.getAggregatorId();
       const since = await this.cursor.since(aggregatorId);
       debugPrint(`SyncEngine: Downloading changes since ${since}...`);
-      // Taken before asking: a change the server makes while we ask and merge comes next time.
+      // Taken before asking, for an answer that does not tell the server's time.
       const askedAt = nowSeconds(this.clock);
-      const records = await this.api.downloadChanges(since);
+      const { records, serverSeconds } = await this.api.download(since);
       if (records.length === 0) {
         debugPrint('SyncEngine: No new changes from server.');
       } else {
         debugPrint(`SyncEngine: Received ${records.length} changes from server.`);
         await mergeDownload(this.db, this.syncQueueDao, records, this.clock, aggregatorId);
       }
-      await this.cursor.save(aggregatorId, askedAt);
+      // The server's clock, not this device's, decides which changes are new; the overlap
+      // takes in changes made while we asked. Applying a record again changes nothing.
+      await this.cursor.save(aggregatorId, Math.max(0, (serverSeconds ?? askedAt) - SYNC_OVERLAP_SECONDS));
     } catch (e) {
       debugPrint(`SyncEngine: Error downloading changes: ${errorText(e)}\n${stackOf(e)}`);
     }
