@@ -1,3 +1,4 @@
+import { systemTimers, type Timers } from '../clock/Timers';
 import {
   DEFAULT_TIMEOUT_MS,
   HttpClientError,
@@ -21,6 +22,7 @@ export class FetchHttpClient implements HttpClient {
       receiveTimeoutMs: DEFAULT_TIMEOUT_MS,
     },
     private readonly fetchFn: FetchFn = (...a) => fetch(...a),
+    private readonly timers: Timers = systemTimers,
   ) {}
 
   get<T>(url: string, options: RequestOptions = {}): Promise<HttpResponse<T>> {
@@ -48,14 +50,22 @@ export class FetchHttpClient implements HttpClient {
     const receiveMs = options.receiveTimeoutMs ?? this.defaults.receiveTimeoutMs;
 
     const controller = new AbortController();
+    // A receive time-out set for this request bounds the whole wait for the answer, from sending
+    // to the last byte: fetch cannot tell a slow connection from a server slow to answer.
+    const answerMs = options.receiveTimeoutMs;
     // fetch gives no separate "sent" event: with a body, the wait for headers covers the send too.
-    const headerWait = payload === undefined ? connectMs : Math.max(connectMs, sendMs);
-    const headerKind = payload === undefined || connectMs >= sendMs ? 'connectionTimeout' : 'sendTimeout';
+    const headerWait = answerMs ?? (payload === undefined ? connectMs : Math.max(connectMs, sendMs));
+    const headerKind =
+      answerMs !== undefined
+        ? 'receiveTimeout'
+        : payload === undefined || connectMs >= sendMs
+          ? 'connectionTimeout'
+          : 'sendTimeout';
     let timedOut: 'connectionTimeout' | 'sendTimeout' | 'receiveTimeout' | undefined;
-    let timer = setTimeout(() => {
+    let cancel = this.timers.after(headerWait, () => {
       timedOut = headerKind;
       controller.abort();
-    }, headerWait);
+    });
 
     let res: Response;
     try {
@@ -66,22 +76,25 @@ export class FetchHttpClient implements HttpClient {
         ...(payload === undefined ? {} : { body: payload }),
       });
     } catch (e) {
-      clearTimeout(timer);
+      cancel();
       if (timedOut)
         throw new HttpClientError(timedOut, `${timedOut} after ${headerWait} ms`, undefined, { cause: e });
       throw new HttpClientError('connectionError', 'Connection error', undefined, { cause: e });
     }
-    clearTimeout(timer);
-    timer = setTimeout(() => {
-      timedOut = 'receiveTimeout';
-      controller.abort();
-    }, receiveMs);
+    if (answerMs === undefined) {
+      cancel();
+      cancel = this.timers.after(receiveMs, () => {
+        timedOut = 'receiveTimeout';
+        controller.abort();
+      });
+    }
+    const bodyLimit = answerMs ?? receiveMs;
     let text: string;
     try {
       text = await res.text();
     } catch (e) {
       if (timedOut) {
-        throw new HttpClientError('receiveTimeout', `receiveTimeout after ${receiveMs} ms`, undefined, {
+        throw new HttpClientError('receiveTimeout', `receiveTimeout after ${bodyLimit} ms`, undefined, {
           cause: e,
         });
       }
@@ -94,7 +107,7 @@ export class FetchHttpClient implements HttpClient {
         },
       );
     } finally {
-      clearTimeout(timer);
+      cancel();
     }
 
     const responseHeaders: Record<string, string> = {};

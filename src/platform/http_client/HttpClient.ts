@@ -20,7 +20,10 @@ export type RequestOptions = {
   connectTimeoutMs?: number;
   /** Time to send the request body (folded into the wait for headers in a browser). */
   sendTimeoutMs?: number;
-  /** Time to read the whole body once headers arrived. */
+  /**
+   * Set per request: the time for the whole answer, from sending to its last byte (the connect
+   * and send limits then do not apply). The client's default: time to read the body once headers arrived.
+   */
   receiveTimeoutMs?: number;
 };
 
