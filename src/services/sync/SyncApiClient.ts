@@ -1,5 +1,5 @@
 import { errorText } from '../../core/error/errorText';
-import { backendBaseUrl, type HttpClient, type RequestOptions } from '../../platform';
+import { backendBaseUrl, HttpClientError, type HttpClient, type RequestOptions } from '../../platform';
 import type { SyncQueueData } from '../database/tables/syncQueue';
 import { SyncException } from './SyncException';
 import type { SyncSession } from './SyncSession';
@@ -21,6 +21,9 @@ export function serverSecondsOf(headers: Readonly<Record<string, string>>): numb
   const ms = date === undefined ? Number.NaN : Date.parse(date);
   return Number.isFinite(ms) ? Math.floor(ms / 1000) : null;
 }
+
+const answeredStatus = (e: unknown): number | undefined =>
+  e instanceof HttpClientError ? e.response?.status : undefined;
 
 type Outgoing = Pick<SyncQueueData, 'targetTable' | 'recordId' | 'operation' | 'payload'>;
 
@@ -65,7 +68,7 @@ export class SyncApiClient {
       if (!Array.isArray(body['results'])) throw new TypeError('the response has no "results" list');
       return { results: body['results'].map(resultOf) };
     } catch (e) {
-      throw new SyncException(`Failed to upload batch: ${errorText(e)}`);
+      throw new SyncException(`Failed to upload batch: ${errorText(e)}`, answeredStatus(e));
     }
   }
 
@@ -85,7 +88,7 @@ export class SyncApiClient {
       if (!Array.isArray(body['records'])) throw new TypeError('the response has no "records" list');
       return { records: body['records'] as unknown[], serverSeconds: serverSecondsOf(res.headers) };
     } catch (e) {
-      throw new SyncException(`Failed to download changes: ${errorText(e)}`);
+      throw new SyncException(`Failed to download changes: ${errorText(e)}`, answeredStatus(e));
     }
   }
 

@@ -14,11 +14,10 @@ import {
 import { systemTimers, type Timers } from '../../platform/clock/Timers';
 import type { AppDatabase } from '../database/AppDatabase';
 import type { SyncQueueDao } from '../database/daos/SyncQueueDao';
-import type { SyncQueueData } from '../database/tables/syncQueue';
 import { mergeDownload } from './mergeDownload';
+import { OutboxUploader } from './OutboxUploader';
 import type { SyncApiClient } from './SyncApiClient';
 import { SyncCursor } from './SyncCursor';
-import { SyncException } from './SyncException';
 import type { SyncSession } from './SyncSession';
 
 export const SYNC_INTERVAL_MS = 30_000;
@@ -53,6 +52,7 @@ export class SyncEngine {
   private isSyncing = false;
   private readonly clock: Clock;
   private readonly cursor: SyncCursor;
+  private readonly uploader: OutboxUploader;
 
   constructor(
     private readonly syncQueueDao: SyncQueueDao,
@@ -64,6 +64,7 @@ export class SyncEngine {
   ) {
     this.clock = deps.clock ?? systemClock;
     this.cursor = new SyncCursor(store);
+    this.uploader = new OutboxUploader(syncQueueDao, api);
   }
 
   /** Starts the timer and the connectivity listener and one run at once; never stopped. */
@@ -142,52 +143,7 @@ export class SyncEngine {
       return;
     }
     debugPrint(`SyncEngine: Uploading ${batch.length} pending changes...`);
-    try {
-      const { results } = await this.api.uploadBatch(batch);
-      // Each result answers for one row: the oldest of its record id not yet answered for.
-      const answered = new Set<number>();
-      const rowFor = (recordId: string): SyncQueueData | undefined => {
-        const row = batch.find((r) => r.recordId === recordId && !answered.has(r.id));
-        if (row) answered.add(row.id);
-        return row;
-      };
-      const refused = new Map<number, string>();
-      for (const result of results) {
-        if (result.status === 'synced') {
-          const row = rowFor(result.recordId);
-          if (!row) throw new SyncException(`No uploaded row for record ${result.recordId}`);
-          await this.syncQueueDao.markSynced(row.id);
-          debugPrint(`SyncEngine: Record ${result.recordId} successfully synced.`);
-        } else if (result.status === 'conflict') {
-          try {
-            const row = rowFor(result.recordId);
-            if (!row) throw new SyncException(`No uploaded row for record ${result.recordId}`);
-            await this.syncQueueDao.markSynced(row.id);
-            debugPrint(`SyncEngine: Conflict on record ${result.recordId} resolved (marked as synced).`);
-          } catch (e) {
-            debugPrint(`SyncEngine: Error resolving conflict for ${result.recordId}: ${errorText(e)}`);
-          }
-        } else {
-          const row = rowFor(result.recordId);
-          if (row) refused.set(row.id, `The server answered "${result.status}" for record ${row.recordId}`);
-        }
-      }
-      // Refused and unanswered rows count a failed try, so the next batches start with fresh rows.
-      for (const row of batch) {
-        if (answered.has(row.id) && !refused.has(row.id)) continue;
-        await this.syncQueueDao.markRetry(
-          row.id,
-          refused.get(row.id) ?? `The server gave no result for record ${row.recordId}`,
-        );
-      }
-    } catch (e) {
-      const text = errorText(e);
-      debugPrint(`SyncEngine: Error uploading batch: ${text}`);
-      for (const row of batch) {
-        await this.syncQueueDao.markFailed(row.id, text);
-        await this.syncQueueDao.incrementRetry(row.id);
-      }
-    }
+    await this.uploader.upload(batch);
   }
 
   private async _downloadServerChanges(session: SyncSession): Promise<void> {

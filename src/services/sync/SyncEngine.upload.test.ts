@@ -168,6 +168,47 @@ describe('SyncEngine upload against the local backend', () => {
     ]);
   });
 
+  const bigSupplier = (id: string, notes: number, createdAt: number) =>
+    d.db.syncQueueDao.enqueue({
+      targetTable: 'suppliers',
+      recordId: id,
+      operation: 'INSERT',
+      payload: JSON.stringify({
+        id,
+        aggregator_id: account.aggregatorId,
+        name: id,
+        notes: 'n'.repeat(notes),
+      }),
+      createdAt,
+      status: 'pending',
+    });
+
+  it("a batch over the server's body limit is split until each part goes up", async () => {
+    for (let i = 0; i < 40; i++) await bigSupplier(`half-${i}`, 40_000, T0 + i);
+    await d.engine.triggerSync();
+    const rows = await outboxRows(d.db);
+    expect(rows.map((r) => r.status)).toEqual(Array<string>(40).fill('synced'));
+    expect((await serverIds()).filter((id) => id.startsWith('half-'))).toHaveLength(40);
+  });
+
+  it('a single record over the limit is marked failed with a clear error and no longer holds back the rest', async () => {
+    await supplier('before', T0);
+    await bigSupplier('huge', 1_100_000, T0 + 1);
+    await supplier('after', T0 + 2);
+    await d.engine.triggerSync();
+    expect((await outboxRows(d.db)).map((r) => [r.recordId, r.status])).toEqual([
+      ['before', 'synced'],
+      ['huge', 'failed'],
+      ['after', 'synced'],
+    ]);
+    expect((await outboxRows(d.db))[1]?.lastError).toMatch(
+      /^This record is larger than the server accepts in one upload \(Failed to upload batch: .*status 413\)$/,
+    );
+    await supplier('later', T0 + 3);
+    await d.engine.triggerSync();
+    expect(uploaded(d, d.http.sent.filter((r) => r.path === '/sync/upload').length - 1)).toEqual(['later']);
+  });
+
   it('a batch whose answer was lost goes up again and the server keeps one row per record', async () => {
     await supplier('lost-1');
     faults.set('upload', { kind: 'lostAnswer' });

@@ -1,5 +1,6 @@
 import { FieldError, Input, Label, TextArea, TextField } from 'react-aria-components';
 import theme from '../AppTheme.module.css';
+import { NOTE_MAX_LENGTH } from '../../utils/textLimits';
 import { cx } from '../cx';
 import { Icon } from '../Icon';
 import type { IconName } from '../iconNames';
@@ -28,6 +29,7 @@ export function NoteField({ label, hint, value, onChange, icon, lines = 1, error
             <TextArea
               className={cx(theme.fieldInput, styles.input)}
               rows={lines}
+              maxLength={NOTE_MAX_LENGTH}
               placeholder={hint}
               spellCheck={false}
             />
@@ -35,6 +37,7 @@ export function NoteField({ label, hint, value, onChange, icon, lines = 1, error
             <Input
               className={cx(theme.fieldInput, styles.input)}
               placeholder={hint}
+              maxLength={NOTE_MAX_LENGTH}
               autoComplete="off"
               spellCheck={false}
             />

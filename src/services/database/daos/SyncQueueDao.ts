@@ -66,6 +66,14 @@ export class SyncQueueDao {
     );
   }
 
+  /** Failed for good: the server takes no upload this large, so it is not sent again. */
+  async markTooLarge(id: number, error: string): Promise<void> {
+    await this.db.executor.run(
+      "UPDATE sync_queue SET retry_count = retry_count + 1, status = 'failed', last_error = ? WHERE id = ?",
+      [error, id],
+    );
+  }
+
   /** Back to pending with one more failed upload counted; the last error stays. */
   async incrementRetry(id: number): Promise<void> {
     await this.db.executor.run(

@@ -5,6 +5,7 @@ import { useLanguageCode } from '../../../../core/locale/useLocaleCubit';
 import { useNavigator } from '../../../../core/navigation/ScreenStack';
 import { useCubitListener } from '../../../../core/state/useCubitListener';
 import theme from '../../../../core/theme/AppTheme.module.css';
+import { NAME_MAX_LENGTH } from '../../../../core/utils/textLimits';
 import { cx } from '../../../../core/theme/cx';
 import { Icon } from '../../../../core/theme/Icon';
 import { useThemeMode } from '../../../../core/theme/useThemeMode';
@@ -75,6 +76,7 @@ export function OfflineLoginPage() {
             icon="badge"
             capitalizeWords
             autoComplete="name"
+            maxLength={NAME_MAX_LENGTH}
             value={values.name}
             onChange={set('name')}
             error={errors.name}

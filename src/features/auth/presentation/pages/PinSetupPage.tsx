@@ -4,6 +4,7 @@ import { ErrorHandler } from '../../../../core/error/ErrorHandler';
 import { useLanguageCode } from '../../../../core/locale/useLocaleCubit';
 import { useCubitListener } from '../../../../core/state/useCubitListener';
 import theme from '../../../../core/theme/AppTheme.module.css';
+import { NAME_MAX_LENGTH } from '../../../../core/utils/textLimits';
 import { cx } from '../../../../core/theme/cx';
 import { useThemeMode } from '../../../../core/theme/useThemeMode';
 import { CircularProgress } from '../../../../core/theme/widgets/CircularProgress';
@@ -87,6 +88,7 @@ export function PinSetupPage() {
           <AuthTextField
             label={t.nameLabel}
             icon="person"
+            maxLength={NAME_MAX_LENGTH}
             value={values.name}
             onChange={set('name')}
             error={errors.name}

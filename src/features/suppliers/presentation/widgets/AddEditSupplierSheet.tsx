@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Button, Form, Heading } from 'react-aria-components';
 import { useCubit } from '../../../../core/state/useCubit';
 import theme from '../../../../core/theme/AppTheme.module.css';
+import { NAME_MAX_LENGTH } from '../../../../core/utils/textLimits';
 import { cx } from '../../../../core/theme/cx';
 import { Icon } from '../../../../core/theme/Icon';
 import { CircularProgress } from '../../../../core/theme/widgets/CircularProgress';
@@ -82,6 +83,7 @@ export function AddEditSupplierSheet({ cubit, supplier, onClose }: AddEditSuppli
         icon="person"
         capitalizeWords
         autoFocus={!editing}
+        maxLength={NAME_MAX_LENGTH}
         value={values.name}
         onChange={set('name')}
         error={errors.name}
@@ -101,6 +103,7 @@ export function AddEditSupplierSheet({ cubit, supplier, onClose }: AddEditSuppli
         label={t.village}
         icon="location_on"
         capitalizeWords
+        maxLength={NAME_MAX_LENGTH}
         value={values.village}
         onChange={set('village')}
       />
