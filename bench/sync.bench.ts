@@ -152,6 +152,7 @@ export async function syncBench(): Promise<void> {
       getOrCreateDeviceId: () => Promise.resolve('bench'),
       isLoggedIn: () => Promise.resolve(true),
       getAggregatorId: () => Promise.resolve(aggregatorId),
+      saveToken: () => Promise.resolve(),
     };
     const db = await openTestDb();
     for (let i = 0; i < DRAINED; i++) {

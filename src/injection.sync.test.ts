@@ -63,6 +63,8 @@ describe('initDependencies sync rows', () => {
   it('a failing run of the registered engine posts the sync alert when sync alerts are on', async () => {
     const store = new MemorySecureStore({
       is_logged_in: 'true',
+      // Without a token a run sends nothing and so cannot fail.
+      jwt_token: 'tok',
       settings_sync_alerts: 'true',
       selected_locale: 'en',
     });

@@ -15,7 +15,8 @@ import { systemTimers, type Timers } from '../../platform/clock/Timers';
 import type { AppDatabase } from '../database/AppDatabase';
 import type { SyncQueueDao } from '../database/daos/SyncQueueDao';
 import { mergeDownload } from './mergeDownload';
-import { OutboxUploader } from './OutboxUploader';
+import { OutboxUploader, type UploadOutcome } from './OutboxUploader';
+import { statusOf } from './SyncException';
 import type { SyncApiClient } from './SyncApiClient';
 import { SyncCursor } from './SyncCursor';
 import type { SyncSession } from './SyncSession';
@@ -50,6 +51,7 @@ const sameKinds = (a: readonly ConnectionKind[] | null, b: readonly ConnectionKi
  */
 export class SyncEngine {
   private isSyncing = false;
+  private sessionProblemLogged = false;
   private readonly clock: Clock;
   private readonly cursor: SyncCursor;
   private readonly uploader: OutboxUploader;
@@ -117,8 +119,13 @@ export class SyncEngine {
 
   private async run(session: SyncSession): Promise<void> {
     try {
-      await this._uploadPendingChanges();
-      await this._downloadServerChanges(session);
+      if (!(await session.getToken())) {
+        this.sessionProblem('SyncEngine: No session token; sync waits for the next PIN entry.');
+        return;
+      }
+      if ((await this._uploadPendingChanges()) === 'sessionRefused') return this.refused(session);
+      if ((await this._downloadServerChanges(session)) === 'sessionRefused') return this.refused(session);
+      this.sessionProblemLogged = false;
     } catch (e) {
       debugPrint(`SyncEngine: Sync failed: ${errorText(e)}\n${stackOf(e)}`);
       try {
@@ -132,21 +139,36 @@ export class SyncEngine {
     }
   }
 
+  // A refused token is no batch failure: the rows stay as they are, and only a new token helps.
+  private async refused(session: SyncSession): Promise<void> {
+    this.sessionProblem(
+      'SyncEngine: The server refused the session (401); sync waits for the next PIN entry.',
+    );
+    await session.saveToken('');
+  }
+
+  /** Logged once until a run gets through again. */
+  private sessionProblem(line: string): void {
+    if (this.sessionProblemLogged) return;
+    this.sessionProblemLogged = true;
+    debugPrint(line);
+  }
+
   private _setSyncingState(syncing: boolean): void {
     this.isSyncing = syncing;
   }
 
-  private async _uploadPendingChanges(): Promise<void> {
+  private async _uploadPendingChanges(): Promise<UploadOutcome> {
     const batch = await this.syncQueueDao.getPending();
     if (batch.length === 0) {
       debugPrint('SyncEngine: No pending changes to upload.');
-      return;
+      return 'done';
     }
     debugPrint(`SyncEngine: Uploading ${batch.length} pending changes...`);
-    await this.uploader.upload(batch);
+    return this.uploader.upload(batch);
   }
 
-  private async _downloadServerChanges(session: SyncSession): Promise<void> {
+  private async _downloadServerChanges(session: SyncSession): Promise<UploadOutcome> {
     try {
       const aggregatorId = await session.getAggregatorId();
       const since = await this.cursor.since(aggregatorId);
@@ -164,7 +186,9 @@ export class SyncEngine {
       // takes in changes made while we asked. Applying a record again changes nothing.
       await this.cursor.save(aggregatorId, Math.max(0, (serverSeconds ?? askedAt) - SYNC_OVERLAP_SECONDS));
     } catch (e) {
+      if (statusOf(e) === 401) return 'sessionRefused';
       debugPrint(`SyncEngine: Error downloading changes: ${errorText(e)}\n${stackOf(e)}`);
     }
+    return 'done';
   }
 }

@@ -221,6 +221,55 @@ describe('SyncEngine upload against the local backend', () => {
   });
 });
 
+describe('SyncEngine with a session the server refuses', () => {
+  let backend: RunningBackend;
+  let account: Account;
+  beforeAll(async () => {
+    backend = await startBackend();
+    account = await signInWith(backend, '604212', 'dev-0', 'register');
+  });
+  afterAll(() => backend.close());
+
+  it('a 401 leaves the rows untouched, empties the token and is logged once; later runs send nothing', async () => {
+    const d = await syncDevice({ baseUrl: () => backend.url, account: { ...account, token: 'expired' } });
+    await addSupplier(d.db, { id: 'kept', aggregatorId: account.aggregatorId, createdAt: T0 });
+    const logs = captureLogs();
+    await d.engine.triggerSync();
+    await d.engine.triggerSync();
+    logs.stop();
+    expect(await outboxRows(d.db)).toMatchObject([
+      { recordId: 'kept', status: 'pending', retryCount: 0, lastError: null },
+    ]);
+    expect(d.http.sent.map((r) => r.path)).toEqual(['/sync/upload']);
+    expect(await d.session.getToken()).toBe('');
+    const session = logs.lines.filter((l) => l.includes('session'));
+    expect(session).toEqual([
+      'SyncEngine: The server refused the session (401); sync waits for the next PIN entry.',
+    ]);
+    expect(logs.lines.some((l) => l.startsWith('SyncEngine: Error uploading batch'))).toBe(false);
+  });
+
+  it('a download answered 401 is handled the same way', async () => {
+    const d = await syncDevice({ baseUrl: () => backend.url, account: { ...account, token: 'expired' } });
+    const logs = captureLogs();
+    await d.engine.triggerSync();
+    logs.stop();
+    expect(d.http.sent.map((r) => r.path)).toEqual(['/sync/download']);
+    expect(await d.session.getToken()).toBe('');
+    expect(logs.lines.some((l) => l.startsWith('SyncEngine: Error downloading changes'))).toBe(false);
+  });
+
+  it('a run with a new token after the PIN entry uploads the waiting rows', async () => {
+    const d = await syncDevice({ baseUrl: () => backend.url, account: { ...account, token: '' } });
+    await addSupplier(d.db, { id: 'waited', aggregatorId: account.aggregatorId, createdAt: T0 });
+    await d.engine.triggerSync();
+    expect(d.http.sent).toEqual([]);
+    await d.session.saveToken(account.token);
+    await d.engine.triggerSync();
+    expect(await outboxRows(d.db)).toMatchObject([{ recordId: 'waited', status: 'synced', retryCount: 0 }]);
+  });
+});
+
 /** A peer that answers the upload with scripted results, for answers the local backend never gives. */
 describe('SyncEngine reading upload results', () => {
   let server: Server;

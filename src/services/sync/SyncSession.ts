@@ -4,4 +4,6 @@ export type SyncSession = {
   getOrCreateDeviceId(): Promise<string>;
   isLoggedIn(): Promise<boolean>;
   getAggregatorId(): Promise<string | null>;
+  /** Written empty when the server refuses the token: the next PIN entry fetches a new one. */
+  saveToken(token: string): Promise<void>;
 };

@@ -65,6 +65,12 @@ export class AuthLocalDataSource {
   saveAggregatorDistrict = (v: string) => this.write('aggregatorDistrict', v);
   saveAggregatorVillage = (v: string) => this.write('aggregatorVillage', v);
 
+  /** Removes the token from the store; this process reads it as the empty text from now on. */
+  async deleteToken(): Promise<void> {
+    this.copies.set('token', '');
+    await this.store.delete(SESSION_KEYS.token);
+  }
+
   /** Stores the empty text or a verifier as given; a typed PIN becomes a new verifier. */
   async savePin(value: string): Promise<void> {
     const stored = value === '' || PinVerifier.isVerifier(value) ? value : await PinVerifier.create(value);

@@ -218,14 +218,16 @@ describe('AuthRepository profile and sign-out', () => {
     expect(await h.repo.getAggregatorId()).toBe('agg-1');
   });
 
-  it('logout clears the token and the flag and keeps the rest when the Google sign-out fails', async () => {
+  it('logout deletes the token entry, clears the flag and keeps the rest when the Google sign-out fails', async () => {
     await registerOffline(h, CODE, PIN);
     h.identity.signOutError = new Error('popup blocked');
-    const before = stored();
+    const { jwt_token: token, ...before } = stored();
+    expect(token).toMatch(/^[\w-]{43}$/);
     const logs = captureLogs();
     await h.repo.logout();
     logs.stop();
-    expect(stored()).toEqual({ ...before, jwt_token: '', is_logged_in: 'false' });
+    expect(stored()).toEqual({ ...before, is_logged_in: 'false' });
+    expect(await h.local.getToken()).toBe('');
     expect(await h.db.getLocalSession()).not.toBeNull();
     expect(logs.lines.at(-1)).toBe('[AUTH] User logged out. Session cleared, local data preserved.');
   });
@@ -239,5 +241,57 @@ describe('AuthRepository profile and sign-out', () => {
       'SELECT "id", "created_at", "last_verified_at" FROM "local_sessions"',
     );
     expect(rows).toEqual([{ id: 1, created_at: T0 / 1000 + 60, last_verified_at: T0 / 1000 + 60 }]);
+  });
+});
+
+describe('a session without a backend token', () => {
+  const profileStatus = async () =>
+    (
+      await fetch(`${h.backend.url}/profile/me`, {
+        headers: { authorization: `Bearer ${(await h.local.getToken()) ?? ''}` },
+      })
+    ).status;
+
+  it.each([
+    [
+      'signed out, then signed in offline with code and PIN',
+      async () => {
+        await h.repo.logout();
+        h.connectivity.set(['none']);
+        expect((await h.repo.loginOfflineUser(CODE, PIN)).ok).toBe(true);
+        h.connectivity.set(['wifi']);
+      },
+    ],
+    ['its token refused by the server and emptied by sync', () => h.local.saveToken('')],
+  ])('gets a fresh token at the next correct PIN on the PIN screen when %s', async (_case, before) => {
+    await registerOffline(h, CODE, PIN);
+    await before();
+    expect(await h.local.getToken()).toBe('');
+    expect((await h.repo.verifyPin(PIN)).ok).toBe(true);
+    expect(await h.local.getToken()).toMatch(/^[\w-]{43}$/);
+    expect(await profileStatus()).toBe(200);
+  });
+
+  it('keeps the local sign-in and its empty token when the backend does not answer', async () => {
+    await registerOffline(h, CODE, PIN);
+    await h.local.saveToken('');
+    await h.cutBackend();
+    const logs = captureLogs();
+    expect(await h.repo.verifyPin(PIN)).toEqual({ ok: true, value: true });
+    logs.stop();
+    expect(await h.local.getToken()).toBe('');
+    expect(logs.lines.some((l) => l.startsWith('[AUTH] Session token not renewed: '))).toBe(true);
+  });
+
+  it('asks the backend for nothing while offline or when the token is good', async () => {
+    await registerOffline(h, CODE, PIN);
+    const token = await h.local.getToken();
+    const sent = h.http.paths.length;
+    expect((await h.repo.verifyPin(PIN)).ok).toBe(true);
+    await h.local.saveToken('');
+    h.connectivity.set(['none']);
+    expect((await h.repo.verifyPin(PIN)).ok).toBe(true);
+    expect(h.http.paths.length).toBe(sent);
+    expect(token).not.toBe('');
   });
 });

@@ -13,6 +13,7 @@ import type { AuthLocalDataSource } from '../../data/datasources/AuthLocalDataSo
 import type { AuthRemoteDataSource, JsonMap } from '../../data/datasources/AuthRemoteDataSource';
 import { googleFallbackIdentity, isBackendToken } from './googleFallbackIdentity';
 import { LocalSessionMirror, type LocalSessionStore } from './LocalSessionMirror';
+import { renewSessionToken } from './renewSessionToken';
 import { signInFailure, textOf } from './signInFailure';
 
 /** What a successful sign-in tells the state holder. */
@@ -88,6 +89,7 @@ export class AuthRepository {
       }
       if (!(await this.local.pinMatches(stored, pin))) return failure(new AuthFailure(WRONG_PIN));
       await this.local.setLoggedIn(true);
+      if (!(await this.offline())) await renewSessionToken(this.local, this.remote, pin);
       return success(true);
     } catch (e) {
       return failure(new CacheFailure(String(e)));
@@ -150,7 +152,7 @@ export class AuthRepository {
     } catch (e) {
       debugPrint(`[AUTH] Remote logout failed: ${String(e)}`);
     }
-    await this.local.saveToken('');
+    await this.local.deleteToken();
     await this.local.setLoggedIn(false);
     debugPrint('[AUTH] User logged out. Session cleared, local data preserved.');
   }
