@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { failure, success, type FailureOr } from './core/error/FailureOr';
 import { AuthFailure } from './core/error/Failure';
 import { LocaleCubit } from './core/locale/LocaleCubit';
+import { ClockContext } from './core/state/ClockContext';
 import { TimersContext } from './core/state/TimersContext';
 import { ThemeCubit } from './core/theme/ThemeCubit';
 import { ServiceRegistry } from './core/utils/ServiceRegistry';
@@ -12,7 +13,7 @@ import type { AuthFlows } from './features/auth/presentation/cubit/AuthCubit';
 import type { SignInAnswer } from './features/auth/domain/repositories/AuthRepository';
 import { welcomeTexts } from './features/auth/presentation/texts/welcomeTexts';
 import { offlineTexts } from './features/auth/presentation/texts/offlineTexts';
-import { MemorySecureStore, MemoryTabLock } from './platform';
+import { FakeClock, MemorySecureStore, MemoryTabLock } from './platform';
 import { FakeTimers } from './platform/clock/Timers';
 import { FakeDeviceLocale } from './platform/device_locale/FakeDeviceLocale';
 import { MemoryHistory } from './platform/history/MemoryHistory';
@@ -23,13 +24,18 @@ afterEach(cleanup);
 const ok = <T,>(v: T): Promise<FailureOr<T>> => Promise.resolve(success(v));
 const answer: SignInAnswer = { is_new_user: false, name: 'Asha', aggregatorCode: '246810' };
 
-type ScriptedFlows = AuthFlows & { pinCheck: FailureOr<true>; google: FailureOr<SignInAnswer> };
+type ScriptedFlows = AuthFlows & {
+  pinCheck: FailureOr<true>;
+  google: FailureOr<SignInAnswer>;
+  lockedUntil: number;
+};
 
 /** Sign-in flows scripted per test: a session with or without a PIN, and the PIN check's answer. */
 function flows(session: { loggedIn: boolean; pin: boolean }): ScriptedFlows {
   const f: ScriptedFlows = {
     pinCheck: success(true),
     google: success(answer),
+    lockedUntil: 0,
     checkLoggedIn: () => Promise.resolve(session.loggedIn),
     hasPinSetup: () => Promise.resolve(session.pin),
     getCachedProfile: () => Promise.resolve({ name: 'Asha', aggregatorCode: '246810' }),
@@ -38,6 +44,7 @@ function flows(session: { loggedIn: boolean; pin: boolean }): ScriptedFlows {
     updateProfile: () => ok(undefined),
     setupPin: () => ok(undefined),
     verifyPin: () => Promise.resolve(f.pinCheck),
+    pinLockedUntil: () => Promise.resolve(f.lockedUntil),
     realGoogleLogin: () => Promise.resolve(f.google),
     loginOfflineUser: () => ok(answer),
     registerOfflineUser: () => ok(answer),
@@ -65,18 +72,22 @@ function setup(session = { loggedIn: false, pin: false }) {
     return c;
   });
   const timers = new FakeTimers();
+  const clock = new FakeClock(1_700_000_000_000);
   render(
-    <TimersContext.Provider value={timers}>
-      <VelmorantApp registry={registry} history={new MemoryHistory()} />
-    </TimersContext.Provider>,
+    <ClockContext.Provider value={clock}>
+      <TimersContext.Provider value={timers}>
+        <VelmorantApp registry={registry} history={new MemoryHistory()} />
+      </TimersContext.Provider>
+    </ClockContext.Provider>,
   );
   const advance = (ms: number) =>
     act(async () => {
+      clock.advance(ms);
       timers.advance(ms);
       await Promise.resolve();
     });
   const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
-  return { registry, repo, timers, advance, settle, cubit: () => cubits[0]!, made: () => made };
+  return { registry, repo, timers, clock, advance, settle, cubit: () => cubits[0]!, made: () => made };
 }
 
 describe('VelmorantApp', () => {
@@ -101,6 +112,25 @@ describe('VelmorantApp', () => {
     await act(() => app.cubit().verifyPin('1111'));
     expect(screen.getByRole('heading', { name: hi.enterPinToOpen })).toBeTruthy();
     expect(screen.getByRole('button', { name: hi.login })).toBeTruthy();
+  });
+
+  it('VelmorantApp counts down a PIN lock on the PIN screen and takes a PIN again when it ends', async () => {
+    const app = setup({ loggedIn: true, pin: true });
+    await app.advance(2400);
+    await app.settle();
+    await screen.findByRole('heading', { name: hi.enterPinToOpen });
+    app.repo.lockedUntil = app.clock.now() + 30_000;
+    app.repo.pinCheck = failure(new AuthFailure('गलत PIN दर्ज किया गया है'));
+    await act(() => app.cubit().verifyPin('1111'));
+    await app.settle();
+    const login = () => screen.getByRole('button', { name: hi.login });
+    expect(screen.getByRole('status').textContent).toBe(hi.pinRetryIn('0:30'));
+    expect(login().hasAttribute('disabled') || login().getAttribute('aria-disabled') === 'true').toBe(true);
+    await app.advance(1_000);
+    expect(screen.getByRole('status').textContent).toBe(hi.pinRetryIn('0:29'));
+    await app.advance(29_000);
+    expect(screen.queryByText(hi.pinRetryIn('0:00'))).toBeNull();
+    expect(login().hasAttribute('disabled') || login().getAttribute('aria-disabled') === 'true').toBe(false);
   });
 
   it('VelmorantApp closes a pushed screen and shows the sign-in page when the state turns signed out', async () => {

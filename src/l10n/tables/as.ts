@@ -51,6 +51,7 @@ export const as = {
   enterOtpAndPin: (email: string) => `${email} ঠিকনালৈ পঠোৱা OTP আৰু আপোনাৰ নতুন PIN লিখক।`,
   enterPin: 'PIN লিখক',
   enterPinToOpen: 'এপ খুলিবলৈ আপোনাৰ PIN লিখক',
+  pinRetryIn: (time: string) => `বহুবাৰ ভুল PIN। ${time} পিছত পুনৰ চেষ্টা কৰক`,
   faqAnswer1:
     'যোগানধাৰী টেবলৈ যাওক, ওপৰত "যোগানধাৰী যোগ কৰক"ত টিপক, নাম, ফোন (ঐচ্ছিক), সাধাৰণ দৰ, পশুৰ প্ৰকাৰ আৰু ঠিকনাৰ তথ্য পূৰণ কৰি "ছেভ কৰক"ত টিপক।',
   faqAnswer10:

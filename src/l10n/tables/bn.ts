@@ -49,6 +49,7 @@ export const bn = {
   enterOtpAndPin: (email: string) => `${email}-এ পাঠানো OTP এবং আপনার নতুন PIN লিখুন।`,
   enterPin: 'PIN লিখুন',
   enterPinToOpen: 'অ্যাপ খুলতে আপনার PIN লিখুন',
+  pinRetryIn: (time: string) => `অনেকবার ভুল PIN। ${time} পরে আবার চেষ্টা করুন`,
   faqAnswer1:
     'সাপ্লায়ার ট্যাবে যান, উপরে "সাপ্লায়ার যোগ করুন"-এ ট্যাপ করুন, নাম, ফোন (ঐচ্ছিক), ডিফল্ট দর, পশুর ধরন ও ঠিকানার তথ্য পূরণ করে "সেভ করুন"-এ ট্যাপ করুন।',
   faqAnswer10:

@@ -50,6 +50,7 @@ export const en = {
   enterOtpAndPin: (email: string) => `Enter the OTP sent to ${email} and your new PIN.`,
   enterPin: 'Enter PIN',
   enterPinToOpen: 'Enter your PIN to open the app',
+  pinRetryIn: (time: string) => `Too many wrong PINs. Try again in ${time}`,
   faqAnswer1:
     'Go to the Suppliers tab, tap on "Add Supplier" at the top, fill in the Name, Phone (optional), default rate, animal type, address details, and tap "Save".',
   faqAnswer10:

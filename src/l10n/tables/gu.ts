@@ -49,6 +49,7 @@ export const gu = {
   enterOtpAndPin: (email: string) => `${email} પર મોકલેલો OTP અને તમારો નવો PIN લખો.`,
   enterPin: 'PIN લખો',
   enterPinToOpen: 'એપ ખોલવા માટે તમારો PIN લખો',
+  pinRetryIn: (time: string) => `ઘણી વાર ખોટો PIN. ${time} પછી ફરી પ્રયાસ કરો`,
   faqAnswer1:
     'સપ્લાયરો ટૅબ પર જાઓ, ઉપર "સપ્લાયર ઉમેરો" પર ટૅપ કરો, નામ, ફોન (વૈકલ્પિક), સામાન્ય ભાવ, પશુનો પ્રકાર, સરનામાની વિગતો ભરો અને "સેવ કરો" પર ટૅપ કરો.',
   faqAnswer10:

@@ -49,6 +49,7 @@ export const hi = {
   enterOtpAndPin: (email: string) => `${email} पर भेजे गए OTP और अपना नया PIN दर्ज करें।`,
   enterPin: 'PIN डालें',
   enterPinToOpen: 'ऐप खोलने के लिए अपना PIN दर्ज करें',
+  pinRetryIn: (time: string) => `कई बार गलत PIN। ${time} बाद फिर कोशिश करें`,
   faqAnswer1:
     'सप्लायर्स (Suppliers) टैब पर जाएं, ऊपर "सप्लायर जोड़ें" पर टैप करें, नाम, फ़ोन (वैकल्पिक), डिफ़ॉल्ट दर, पशु प्रकार, और पता भरकर "सेव करें" पर टैप करें।',
   faqAnswer10:

@@ -49,6 +49,7 @@ export const mr = {
   enterOtpAndPin: (email: string) => `${email} वर पाठवलेला OTP आणि तुमचा नवीन PIN टाका.`,
   enterPin: 'PIN टाका',
   enterPinToOpen: 'ॲप उघडण्यासाठी तुमचा PIN टाका',
+  pinRetryIn: (time: string) => `अनेक वेळा चुकीचा PIN. ${time} नंतर पुन्हा प्रयत्न करा`,
   faqAnswer1:
     'दूध उत्पादक टॅबवर जा, वर असलेल्या "उत्पादक जोडा" वर टॅप करा, नाव, फोन (ऐच्छिक), नेहमीचा दर, जनावराचा प्रकार, पत्त्याचा तपशील भरा आणि "जतन करा" वर टॅप करा.',
   faqAnswer10:

@@ -49,6 +49,7 @@ export const pa = {
   enterOtpAndPin: (email: string) => `${email} ਤੇ ਭੇਜਿਆ OTP ਅਤੇ ਆਪਣਾ ਨਵਾਂ PIN ਲਿਖੋ।`,
   enterPin: 'PIN ਲਿਖੋ',
   enterPinToOpen: 'ਐਪ ਖੋਲ੍ਹਣ ਲਈ ਆਪਣਾ PIN ਲਿਖੋ',
+  pinRetryIn: (time: string) => `ਕਈ ਵਾਰ ਗਲਤ PIN। ${time} ਬਾਅਦ ਮੁੜ ਕੋਸ਼ਿਸ਼ ਕਰੋ`,
   faqAnswer1:
     'ਸਪਲਾਇਰ ਟੈਬ ਤੇ ਜਾਓ, ਉੱਪਰ "ਸਪਲਾਇਰ ਜੋੜੋ" ਤੇ ਟੈਪ ਕਰੋ, ਨਾਂ, ਫ਼ੋਨ (ਮਰਜ਼ੀ ਨਾਲ), ਪਹਿਲਾਂ ਤੋਂ ਤੈਅ ਰੇਟ, ਪਸ਼ੂ ਦੀ ਕਿਸਮ ਅਤੇ ਪਤੇ ਦੀ ਜਾਣਕਾਰੀ ਭਰੋ, ਫਿਰ "ਸੇਵ ਕਰੋ" ਤੇ ਟੈਪ ਕਰੋ।',
   faqAnswer10:

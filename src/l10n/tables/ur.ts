@@ -50,6 +50,7 @@ export const ur = {
   enterOtpAndPin: (email: string) => `${email} پر بھیجا گیا OTP اور اپنا نیا PIN درج کریں۔`,
   enterPin: 'PIN درج کریں',
   enterPinToOpen: 'ایپ کھولنے کے لیے اپنا PIN درج کریں',
+  pinRetryIn: (time: string) => `کئی بار غلط PIN۔ ${time} بعد دوبارہ کوشش کریں`,
   faqAnswer1:
     'سپلائرز ٹیب پر جائیں، اوپر "سپلائر شامل کریں" پر ٹیپ کریں، نام، فون (اختیاری)، طے شدہ ریٹ، جانور کی قسم اور پتے کی تفصیل بھریں، پھر "محفوظ کریں" پر ٹیپ کریں۔',
   faqAnswer10:

@@ -19,6 +19,13 @@ export const SESSION_KEYS = {
 export type SessionField = keyof typeof SESSION_KEYS;
 
 const LOGGED_IN_KEY = 'is_logged_in';
+const PIN_FAILURES_KEY = 'pin_failed_attempts';
+const PIN_LOCKED_UNTIL_KEY = 'pin_locked_until';
+
+const count = (text: string | null): number => {
+  const n = Number(text);
+  return text !== null && Number.isSafeInteger(n) && n > 0 ? n : 0;
+};
 const DEVICE_ID_KEY = 'device_unique_id';
 const DEVICE_ID_LOCK = 'velmorant-device-id';
 
@@ -64,6 +71,17 @@ export class AuthLocalDataSource {
   saveAggregatorState = (v: string) => this.write('aggregatorState', v);
   saveAggregatorDistrict = (v: string) => this.write('aggregatorDistrict', v);
   saveAggregatorVillage = (v: string) => this.write('aggregatorVillage', v);
+
+  /** Wrong PINs in a row on the PIN screen and the time (ms) until which no PIN is checked. */
+  async getPinAttempts(): Promise<{ failures: number; lockedUntil: number }> {
+    const failures = count(await this.store.read(PIN_FAILURES_KEY));
+    return { failures, lockedUntil: count(await this.store.read(PIN_LOCKED_UNTIL_KEY)) };
+  }
+
+  async savePinAttempts(failures: number, lockedUntil: number): Promise<void> {
+    await this.store.write(PIN_FAILURES_KEY, String(failures));
+    await this.store.write(PIN_LOCKED_UNTIL_KEY, String(lockedUntil));
+  }
 
   /** Removes the token from the store; this process reads it as the empty text from now on. */
   async deleteToken(): Promise<void> {

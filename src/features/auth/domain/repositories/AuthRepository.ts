@@ -13,6 +13,7 @@ import type { AuthLocalDataSource } from '../../data/datasources/AuthLocalDataSo
 import type { AuthRemoteDataSource, JsonMap } from '../../data/datasources/AuthRemoteDataSource';
 import { googleFallbackIdentity, isBackendToken } from './googleFallbackIdentity';
 import { LocalSessionMirror, type LocalSessionStore } from './LocalSessionMirror';
+import { PIN_LOCKED, PinAttempts } from './PinAttempts';
 import { renewSessionToken } from './renewSessionToken';
 import { signInFailure, textOf } from './signInFailure';
 
@@ -42,6 +43,7 @@ export class AuthRepository {
   private readonly mirror: LocalSessionMirror;
   private readonly connectivity: Connectivity;
   private readonly clock: Clock;
+  private readonly pinAttempts: PinAttempts;
 
   constructor(
     private readonly local: AuthLocalDataSource,
@@ -52,6 +54,7 @@ export class AuthRepository {
     this.mirror = new LocalSessionMirror(local, db);
     this.connectivity = options.connectivity;
     this.clock = options.clock ?? systemClock;
+    this.pinAttempts = new PinAttempts(local, this.clock);
   }
 
   // ---- session, PIN and sign-out
@@ -76,8 +79,15 @@ export class AuthRepository {
     return true;
   }
 
+  /** Until when (ms) the PIN screen takes no PIN after too many wrong ones; 0 when it takes one now. */
+  pinLockedUntil(): Promise<number> {
+    return this.pinAttempts.lockedUntil();
+  }
+
   async verifyPin(pin: string): Promise<FailureOr<true>> {
     try {
+      // Checked before the slow hash, so a script cannot walk through the PINs.
+      if ((await this.pinAttempts.lockedUntil()) > 0) return failure(new AuthFailure(PIN_LOCKED));
       let stored = await this.local.getPin();
       if (!stored) {
         const row = await this.mirror.read();
@@ -87,7 +97,11 @@ export class AuthRepository {
           stored = await this.local.getPin();
         }
       }
-      if (!(await this.local.pinMatches(stored, pin))) return failure(new AuthFailure(WRONG_PIN));
+      if (!(await this.local.pinMatches(stored, pin))) {
+        await this.pinAttempts.recordWrong();
+        return failure(new AuthFailure(WRONG_PIN));
+      }
+      await this.pinAttempts.reset();
       await this.local.setLoggedIn(true);
       if (!(await this.offline())) await renewSessionToken(this.local, this.remote, pin);
       return success(true);

@@ -48,6 +48,7 @@ class ScriptedRepository implements AuthFlows {
     this.log(`updateProfile(${name},${code})`, this.profileUpdate);
   setupPin = (pin: string) => this.log(`setupPin(${pin})`, this.pin);
   verifyPin = (pin: string) => this.log(`verifyPin(${pin})`, this.pinCheck);
+  pinLockedUntil = () => Promise.resolve(0);
   realGoogleLogin = () => this.log('realGoogleLogin', this.google);
   loginOfflineUser = (code: string, pin: string) =>
     this.log(`loginOfflineUser(${code},${pin})`, this.offline);

@@ -31,6 +31,7 @@ export type AuthFlows = Pick<
   | 'updateProfile'
   | 'setupPin'
   | 'verifyPin'
+  | 'pinLockedUntil'
   | 'realGoogleLogin'
   | 'loginOfflineUser'
   | 'registerOfflineUser'
@@ -108,6 +109,11 @@ export class AuthCubit extends Cubit<AuthState> {
     const r = await this.repository.verifyPin(pin);
     if (r.ok) this.succeed();
     else this.fail(r.failure);
+  }
+
+  /** Until when (ms) the PIN screen must wait before the next try; 0 when it may try now. */
+  pinLockedUntil(): Promise<number> {
+    return this.repository.pinLockedUntil();
   }
 
   async realGoogleLogin(): Promise<void> {

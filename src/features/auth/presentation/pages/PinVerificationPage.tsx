@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Button } from 'react-aria-components';
 import { ErrorHandler } from '../../../../core/error/ErrorHandler';
 import { useLanguageCode } from '../../../../core/locale/useLocaleCubit';
@@ -14,7 +14,9 @@ import { useAuthCubit, useAuthState } from '../cubit/AuthCubitScope';
 import { AuthError, AuthLoading } from '../cubit/AuthState';
 import { AuthAppBar } from '../widgets/AuthAppBar';
 import { AuthTextField } from '../widgets/AuthTextField';
+import { formatTime } from './otpCountdown';
 import styles from './PinPages.module.css';
+import { usePinLock } from './usePinLock';
 
 /** The lock screen of a signed-in session: the PIN opens the app; Logout signs out. */
 export function PinVerificationPage() {
@@ -25,11 +27,14 @@ export function PinVerificationPage() {
   const t = useT();
   const [pin, setPin] = useState('');
   const [error, setError] = useState<string | undefined>(undefined);
+  const lock = usePinLock(useCallback(() => cubit.pinLockedUntil(), [cubit]));
+  const locked = lock.seconds > 0;
 
   useCubitListener(cubit, (s) => {
     if (!(s instanceof AuthError)) return;
     ErrorHandler.showErrorSnackBar({ t, languageCode: language, isDark }, s.message);
     setPin('');
+    lock.refresh();
   });
 
   const submit = () => {
@@ -46,7 +51,7 @@ export function PinVerificationPage() {
         noValidate
         onSubmit={(e) => {
           e.preventDefault();
-          if (!busy) submit();
+          if (!busy && !locked) submit();
         }}
       >
         <Icon name="lock" size={80} className={cx(styles.lock)} />
@@ -64,10 +69,15 @@ export function PinVerificationPage() {
           error={error}
           isDisabled={busy}
         />
+        {locked && (
+          <p className={cx(styles.lockNote)} role="status">
+            {t.pinRetryIn(formatTime(lock.seconds))}
+          </p>
+        )}
         <Button
           type="submit"
           className={cx(theme.filledButton, styles.save)}
-          isDisabled={busy}
+          isDisabled={busy || locked}
           aria-label={t.login}
         >
           {busy ? <CircularProgress size={24} strokeWidth={3} color="#FFFFFF" /> : t.login}
