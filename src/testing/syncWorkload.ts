@@ -53,7 +53,10 @@ export class Bookkeeper {
   }
 
   async activeSupplierIds(): Promise<string[]> {
-    const rows = await this.db.executor.select('SELECT id FROM suppliers WHERE is_deleted = 0 ORDER BY id');
+    const rows = await this.db.executor.select(
+      'SELECT id FROM suppliers WHERE is_deleted = 0 AND aggregator_id = ? ORDER BY id',
+      [this.aggregatorId],
+    );
     return rows.map((r) => String(r['id']));
   }
 
@@ -211,5 +214,53 @@ export class Bookkeeper {
         s,
       ),
     );
+  }
+
+  /** A rename and a new rate of one supplier, as the supplier screen saves them. */
+  async editSupplier(id: string, name: string, rate: number): Promise<void> {
+    const s = this.s;
+    await this.db.transaction(async (tx) => {
+      const changed = await this.db.supplierDao.updateSupplier(
+        id,
+        { name, defaultRate: rate, updatedAt: s, syncStatus: 'pending' },
+        tx,
+      );
+      if (!changed) return;
+      const row = {
+        id,
+        aggregatorId: this.aggregatorId,
+        name,
+        phone: null,
+        village: null,
+        defaultRate: rate,
+      };
+      await this.db.syncQueueDao.enqueue(OutboxRecord.supplierUpdate({ ...row, animalType: 'mixed' }, s), tx);
+    });
+  }
+
+  async deleteSupplier(id: string): Promise<void> {
+    await this.db.transaction(async (tx) => {
+      await this.db.supplierDao.softDeleteSupplier(id, tx);
+      await this.db.syncQueueDao.enqueue(OutboxRecord.supplierDelete(id, this.s), tx);
+    });
+  }
+
+  /** Marks a fodder sale paid or due: its notes and its ledger row change, each with its outbox record. */
+  async setFodderPaid(id: string, paid: boolean): Promise<void> {
+    const s = this.s;
+    await this.db.transaction(async (tx) => {
+      await this.db.fodderDao.updateFodderTransactionStatus(id, paid, tx);
+      const sale = await this.db.fodderDao.getTransactionById(id, tx);
+      const [debit] = await tx.exec.select('SELECT amount, description FROM ledger_entries WHERE id = ?', [
+        id,
+      ]);
+      if (!sale || !debit) return;
+      await this.db.syncQueueDao.enqueue(OutboxRecord.fodderStatusUpdate({ id, notes: sale.notes }, s), tx);
+      const description = debit['description'] === null ? null : String(debit['description']);
+      await this.db.syncQueueDao.enqueue(
+        OutboxRecord.fodderLedgerUpdate({ id, amount: Number(debit['amount']), description }, s),
+        tx,
+      );
+    });
   }
 }
