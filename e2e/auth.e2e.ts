@@ -52,6 +52,32 @@ test.describe('sign-in', () => {
     await new HomeScreen(page).isShown();
   });
 
+  test('five wrong PINs in a row lock the PIN screen with a count-down that a reload keeps', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await registerOffline(page, freshCode(), '4321');
+    await page.reload();
+    const lock = new PinScreen(page);
+    await expect(lock.heading()).toBeVisible({ timeout: 15_000 });
+    for (let i = 0; i < 5; i++) {
+      await lock.unlock('1111');
+      await expect(lock.pin()).toHaveValue('');
+    }
+    // Whatever seconds are left: the test does not depend on how fast the machine is.
+    const countDown = page.getByText(/^कई बार गलत PIN। 0:[0-3]\d बाद फिर कोशिश करें$/);
+    await expect(countDown).toBeVisible();
+    await expect(lock.login()).toBeDisabled();
+
+    await page.reload();
+    await expect(lock.heading()).toBeVisible({ timeout: 15_000 });
+    await expect(countDown).toBeVisible();
+    await page.clock.fastForward(31_000);
+    await expect(page.getByText(/^कई बार गलत PIN।/)).toHaveCount(0);
+    await lock.unlock('4321');
+    await new HomeScreen(page).isShown();
+  });
+
   test('PIN screen checks the field before asking and signs out back to the sign-in screen', async ({
     page,
   }) => {
