@@ -1,12 +1,14 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { pdfFontSubsets } from './scripts/gen-pdf-fonts';
 
 const port = Number(process.env['VELMORANT_APP_PORT'] ?? 4311);
 
 export default defineConfig({
   plugins: [
     react(),
+    pdfFontSubsets(),
     VitePWA({
       strategies: 'generateSW',
       registerType: 'autoUpdate',

@@ -2,6 +2,7 @@ import { readdirSync, existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { pdfFontSubsets } from './scripts/gen-pdf-fonts';
 
 // Test-only pages (e2e/pages/<name>/index.html), built apart from the app and
 // served under /__e2e/ by scripts/serve.mjs in test mode. Never shipped.
@@ -15,7 +16,7 @@ const input = Object.fromEntries(
 export default defineConfig({
   root,
   base: '/__e2e/',
-  plugins: [react()],
+  plugins: [react(), pdfFontSubsets()],
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   build: {

@@ -5,6 +5,7 @@ export default defineConfig({
     globals: true,
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
+    globalSetup: ['scripts/pdfFontSubsetsSetup.ts'],
     pool: 'threads',
     testTimeout: 20_000,
     coverage: {

@@ -30,7 +30,13 @@ import { browserDatabaseOpener, registerDatabase } from './services/database/reg
 import { NotificationService } from './services/notification_service/NotificationService';
 import { SqlReminderData } from './services/notification_service/SqlReminderData';
 import { SqlStatementData } from './services/export/SqlStatementData';
-import { FileShareKey, IssuerProfileKey, StatementDataKey } from './services/export/StatementEnv';
+import { pdfWorkerRenderer } from './services/export/render/pdfWorkerRenderer';
+import {
+  FileShareKey,
+  IssuerProfileKey,
+  StatementDataKey,
+  StatementRendererKey,
+} from './services/export/StatementEnv';
 import { WebFileShare } from './platform/share/WebFileShare';
 import { SyncApiClient } from './services/sync/SyncApiClient';
 import { SyncEngine } from './services/sync/SyncEngine';
@@ -167,6 +173,7 @@ export function initDependencies(
     () => new SqlStatementData(registry.get(AppDatabase).executor),
   );
   registry.registerLazySingleton(FileShareKey, () => new WebFileShare());
+  registry.registerLazySingleton(StatementRendererKey, pdfWorkerRenderer);
   registry.registerLazySingleton(ConnectivityKey, () => platform.createConnectivity());
   registry.registerLazySingleton(
     SyncApiClient,

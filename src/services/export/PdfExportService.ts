@@ -1,8 +1,12 @@
 import { getIt } from '../../core/utils/getIt';
 import { systemClock } from '../../platform/clock/Clock';
-import { bundledFontSource } from './fonts/bundledFontSource';
-import { FontCache } from './fonts/FontCache';
-import { FileShareKey, IssuerProfileKey, StatementDataKey, type StatementEnv } from './StatementEnv';
+import {
+  FileShareKey,
+  IssuerProfileKey,
+  StatementDataKey,
+  StatementRendererKey,
+  type StatementEnv,
+} from './StatementEnv';
 import {
   shareAccountStatement,
   shareFodderDues,
@@ -11,11 +15,8 @@ import {
 } from './statementOperations';
 import type { StatementFodderRow, StatementLedgerEntry, StatementSupplier } from './statementRows';
 
-// The one thing kept between statements: the fonts, for 20 minutes after last use.
-const fonts = new FontCache(bundledFontSource, systemClock);
-
 const env = (): StatementEnv => ({
-  fonts,
+  renderer: () => getIt.get(StatementRendererKey),
   profile: () => getIt.get(IssuerProfileKey),
   data: () => getIt.get(StatementDataKey),
   share: () => getIt.get(FileShareKey),
@@ -23,9 +24,10 @@ const env = (): StatementEnv => ({
 });
 
 /**
- * The PDF statements. Each operation builds one A4 document from scratch, reads
- * what else it needs through the service registry, hands the file to the share
- * sheet and completes when the sheet returns; any failure ends its result.
+ * The PDF statements. Each operation gathers what its statement prints, has the
+ * renderer (the PDF worker, which keeps the fonts) lay out one A4 document from
+ * scratch, hands the file to the share sheet and completes when the sheet
+ * returns; any failure ends its result. Everything is looked up in the registry.
  */
 export class PdfExportService {
   private constructor() {}

@@ -8,7 +8,8 @@ import {
   shareFodderStatement,
   shareLedgerSummary,
 } from './statementOperations';
-import { fontsWithout, nodeFonts, pdfFonts, pdfText } from './testing/pdfProbe';
+import { inProcessRenderer } from './render/renderStatement';
+import { fontsWithout, nodeFontLoader, pdfFonts, pdfText } from './testing/pdfProbe';
 import { AGG, booksDb, periodEntries, profileSource, storedSupplier } from './testing/statementBooks';
 import { FONT_SLOTS } from './fonts/FontSlot';
 import type { IssuerProfileSource } from './issuerProfile';
@@ -22,7 +23,7 @@ async function setup(
   const share = new MemoryFileShare();
   const data = new SqlStatementData(db.executor);
   const env: StatementEnv = {
-    fonts: { load: nodeFonts },
+    renderer: () => inProcessRenderer(nodeFontLoader),
     profile: () => profile,
     data: () => data,
     share: () => share,
@@ -124,7 +125,7 @@ describe('statement operations', () => {
     const helvetica = await fontsWithout(...FONT_SLOTS);
     const supplier = await storedSupplier(db, 's1');
     await shareAccountStatement(
-      { ...env, fonts: { load: () => Promise.resolve(helvetica) } },
+      { ...env, renderer: () => inProcessRenderer({ load: () => Promise.resolve(helvetica) }) },
       {
         entries: await periodEntries(db, 's1', '2025-03-01', '2025-04-15'),
         fromDate: '2025-03-01',
@@ -150,7 +151,7 @@ describe('statement operations', () => {
       'malayalamBold',
     );
     await shareLedgerSummary(
-      { ...env, fonts: { load: () => Promise.resolve(fonts) } },
+      { ...env, renderer: () => inProcessRenderer({ load: () => Promise.resolve(fonts) }) },
       { balances: new Map(), suppliers: [await storedSupplier(db, 's2')] },
     );
     const names = pdfFonts(share.last().bytes);

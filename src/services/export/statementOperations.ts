@@ -1,49 +1,39 @@
-import { availabilityOf } from './fonts/FontSlot';
-import { Pen } from './fonts/Pen';
 import { readIssuerProfile } from './issuerProfile';
-import type { PdfDocDefinition } from './pdf/pdfDoc';
-import { renderPdf } from './pdf/renderPdf';
+import type { StatementJob } from './render/StatementJob';
 import type { StatementEnv } from './StatementEnv';
 import { summaryFileName, supplierFileName } from './statementForms';
 import type { StatementFodderRow, StatementSupplier } from './statementRows';
 import type { AccountStatementInput } from './statements/accountFigures';
-import { buildAccountStatementDoc } from './statements/accountStatementDoc';
-import { buildFodderDuesDoc, type FodderDuesInput } from './statements/fodderDues';
-import { buildFodderStatementDoc } from './statements/fodderStatement';
-import { buildLedgerSummaryDoc, type LedgerSummaryInput } from './statements/ledgerSummary';
+import type { FodderDuesInput } from './statements/fodderDues';
+import type { LedgerSummaryInput } from './statements/ledgerSummary';
 import type { StatementMeta } from './statements/StatementMeta';
 
 const PDF = 'application/pdf';
 
 /**
- * The common sequence: fonts, the issuer profile, the statement's own reads,
- * the document, its bytes, the share sheet. Nothing is caught here.
+ * The common sequence: the issuer profile, the statement's own reads, the
+ * document laid out by the renderer, the share sheet. Nothing is caught here.
  */
 async function produce(
   env: StatementEnv,
-  make: (meta: StatementMeta, pen: Pen) => Promise<PdfDocDefinition>,
+  make: (meta: StatementMeta) => Promise<StatementJob>,
   fileName: () => string,
 ): Promise<void> {
-  const fonts = await env.fonts.load();
-  const source = env.profile();
-  const profile = await readIssuerProfile(source);
+  const profile = await readIssuerProfile(env.profile());
   const today = new Date(env.clock.now());
-  const doc = await make(
-    { profile, today, generatedAt: new Date(env.clock.now()) },
-    new Pen(availabilityOf(fonts)),
-  );
-  const bytes = await renderPdf(doc, fonts);
+  const job = await make({ profile, today, generatedAt: new Date(env.clock.now()) });
+  const bytes = await env.renderer().render(job);
   await env.share().shareFile({ bytes, fileName: fileName(), mimeType: PDF });
 }
 
 export function shareAccountStatement(env: StatementEnv, input: AccountStatementInput): Promise<void> {
   return produce(
     env,
-    async (meta, pen) => {
+    async (meta) => {
       const data = env.data();
       const openingBalance = await data.openingBalance(input.supplier.id, input.fromDate);
       const milkRows = await data.milkRows(input.supplier.id, input.fromDate, input.toDate);
-      return buildAccountStatementDoc({ ...input, openingBalance, milkRows }, meta, pen);
+      return { kind: 'account', data: { ...input, openingBalance, milkRows }, meta };
     },
     () => supplierFileName('Account_Statement_', input.supplier.name, input.toDate),
   );
@@ -57,10 +47,10 @@ async function aggregatorId(env: StatementEnv): Promise<string | null> {
 export function shareLedgerSummary(env: StatementEnv, input: LedgerSummaryInput): Promise<void> {
   return produce(
     env,
-    async (meta, pen) => {
+    async (meta) => {
       const id = await aggregatorId(env);
       const totals = id === null ? [] : await env.data().supplierLedgerTotals(id);
-      return buildLedgerSummaryDoc({ ...input, totals }, meta, pen);
+      return { kind: 'ledger', data: { ...input, totals }, meta };
     },
     () => summaryFileName('Supplier_Ledger_Summary_', new Date(env.clock.now())),
   );
@@ -78,7 +68,7 @@ export function shareFodderStatement(
 ): Promise<void> {
   return produce(
     env,
-    (meta, pen) => Promise.resolve(buildFodderStatementDoc(input, meta, pen)),
+    (meta) => Promise.resolve({ kind: 'fodder', data: input, meta }),
     () => supplierFileName('Fodder_Statement_', input.supplier.name, input.toDate),
   );
 }
@@ -86,10 +76,10 @@ export function shareFodderStatement(
 export function shareFodderDues(env: StatementEnv, input: FodderDuesInput): Promise<void> {
   return produce(
     env,
-    async (meta, pen) => {
+    async (meta) => {
       const id = await aggregatorId(env);
       const totals = id === null ? [] : await env.data().supplierFodderTotals(id);
-      return buildFodderDuesDoc({ ...input, totals }, meta, pen);
+      return { kind: 'dues', data: { ...input, totals }, meta };
     },
     () => summaryFileName('Fodder_Dues_Summary_All_Suppliers_', new Date(env.clock.now())),
   );

@@ -1,7 +1,7 @@
 import { FakeClock } from '../../../platform/clock/Clock';
 import { captureLogs } from '../../../platform/logger/logger';
 import { FONT_CACHE_TTL_MS, FontCache, isTrueType } from './FontCache';
-import { FONT_SLOTS, type FontSlot } from './FontSlot';
+import { BASE_SLOTS, FONT_SLOTS, type FontSlot } from './FontSlot';
 
 const ttf = (n: number) => new Uint8Array([0, 1, 0, 0, n, 0, 0, 0, 0, 0, 0, 0]);
 const woff2 = new Uint8Array([0x77, 0x4f, 0x46, 0x32, 0, 0, 0, 0, 0, 0, 0, 0]);
@@ -25,7 +25,7 @@ describe('FontCache', () => {
     const first = await cache.load();
     clock.advance(FONT_CACHE_TTL_MS - 1);
     const second = await cache.load();
-    expect(asked).toEqual([...FONT_SLOTS]);
+    expect(asked).toEqual([...BASE_SLOTS]);
     expect(second.bold).toBe(first.bold);
   });
 
@@ -43,6 +43,23 @@ describe('FontCache', () => {
     await cache.load();
     expect(asked).toHaveLength(14);
   });
+
+  it.each([
+    [[], []],
+    [['tamil'], ['tamilRegular', 'tamilBold']],
+    [
+      ['arabic', 'gujarati', 'devanagari'],
+      ['gujaratiRegular', 'gujaratiBold', 'arabicRegular', 'arabicBold'],
+    ],
+  ] as const)(
+    'obtains the fonts of the scripts %j after the seven, and only those',
+    async (scripts, extra) => {
+      const { asked, source } = countingSource();
+      const fonts = await new FontCache(source, new FakeClock(0)).load(scripts);
+      expect(asked).toEqual([...BASE_SLOTS, ...extra]);
+      expect(Object.keys(fonts)).toEqual([...BASE_SLOTS, ...extra]);
+    },
+  );
 
   it('leaves a failing font to Helvetica and asks for it again next time', async () => {
     const logs = captureLogs();

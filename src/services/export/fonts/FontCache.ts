@@ -1,6 +1,7 @@
 import type { Clock } from '../../../platform/clock/Clock';
 import { debugPrint } from '../../../platform/logger/logger';
-import { FONT_SLOTS, type FontSlot, type FontSource, type LoadedFonts } from './FontSlot';
+import { BASE_SLOTS, scriptSlots, type FontSlot, type FontSource, type LoadedFonts } from './FontSlot';
+import { SCRIPTS, type Script } from './scriptRanges';
 
 /** The whole cache is dropped this long after it was last written or read. */
 export const FONT_CACHE_TTL_MS = 20 * 60 * 1000;
@@ -19,11 +20,20 @@ export class FontCache {
     private readonly clock: Clock,
   ) {}
 
-  /** All seven fonts, one after the other. */
-  async load(): Promise<LoadedFonts> {
+  /**
+   * The seven fonts every statement uses, one after the other, then the two
+   * fonts of each further script the statement holds.
+   */
+  async load(scripts: Iterable<Script> = []): Promise<LoadedFonts> {
+    const wanted = new Set(scripts);
+    const slots: FontSlot[] = [...BASE_SLOTS];
+    for (const script of SCRIPTS) {
+      if (!wanted.has(script)) continue;
+      for (const slot of scriptSlots(script)) if (!slots.includes(slot)) slots.push(slot);
+    }
     const out: Partial<Record<FontSlot, Uint8Array | null>> = {};
-    for (const slot of FONT_SLOTS) out[slot] = await this.get(slot);
-    return out as LoadedFonts;
+    for (const slot of slots) out[slot] = await this.get(slot);
+    return out;
   }
 
   private async get(slot: FontSlot): Promise<Uint8Array | null> {

@@ -1,5 +1,12 @@
-/** The statement fonts, in the order they are obtained. */
-export const FONT_SLOTS = [
+import { SCRIPTS, type Script } from './scriptRanges';
+
+/** The three Latin weights a text style names; the script fonts follow them. */
+export type Weight = 'regular' | 'bold' | 'medium';
+
+export type FontSlot = Weight | `${Script}Regular` | `${Script}Bold`;
+
+/** The fonts every statement obtains, in this order. */
+export const BASE_SLOTS = [
   'regular',
   'bold',
   'medium',
@@ -7,39 +14,57 @@ export const FONT_SLOTS = [
   'devanagariBold',
   'malayalamRegular',
   'malayalamBold',
-] as const;
+] as const satisfies readonly FontSlot[];
 
-export type FontSlot = (typeof FONT_SLOTS)[number];
+/** The two fonts of a script, regular first. */
+export const scriptSlots = (script: Script): readonly [FontSlot, FontSlot] => [
+  `${script}Regular`,
+  `${script}Bold`,
+];
 
-/** The weights a text style names; the script fonts follow them. */
-export type Weight = 'regular' | 'bold' | 'medium';
+const BASE: ReadonlySet<FontSlot> = new Set(BASE_SLOTS);
 
-/** TrueType bytes by slot; null where the standard Helvetica stands in. */
-export type LoadedFonts = Readonly<Record<FontSlot, Uint8Array | null>>;
+/** The fonts obtained only when a statement holds their script, in script order. */
+export const EXTRA_SLOTS: readonly FontSlot[] = SCRIPTS.flatMap(scriptSlots).filter((s) => !BASE.has(s));
 
-/** Which slots hold their own font (false: Helvetica stands in). */
+/** Every statement font. */
+export const FONT_SLOTS: readonly FontSlot[] = [...BASE_SLOTS, ...EXTRA_SLOTS];
+
+/**
+ * TrueType bytes by slot; null where the standard Helvetica stands in. A slot
+ * that is absent was not needed: no text of the statement is in its script.
+ */
+export type LoadedFonts = Readonly<Partial<Record<FontSlot, Uint8Array | null>>>;
+
+/** Which slots hold their own font (false: Helvetica stands in, or it was not loaded). */
 export type FontAvailability = Readonly<Record<FontSlot, boolean>>;
 
 /** Obtains one font's bytes; rejects when it cannot. */
 export type FontSource = (slot: FontSlot) => Promise<Uint8Array>;
 
-/** The document's font family of each slot. */
-export const FAMILY: Readonly<Record<FontSlot, string>> = {
-  regular: 'NotoSans',
-  bold: 'NotoSansBold',
-  medium: 'NotoSansMedium',
-  devanagariRegular: 'NotoSansDevanagari',
-  devanagariBold: 'NotoSansDevanagariBold',
-  malayalamRegular: 'NotoSansMalayalam',
-  malayalamBold: 'NotoSansMalayalamBold',
+const FAMILY_OF_SCRIPT: Readonly<Record<Script, string>> = {
+  devanagari: 'NotoSansDevanagari',
+  malayalam: 'NotoSansMalayalam',
+  bengali: 'NotoSansBengali',
+  gujarati: 'NotoSansGujarati',
+  gurmukhi: 'NotoSansGurmukhi',
+  oriya: 'NotoSansOriya',
+  tamil: 'NotoSansTamil',
+  telugu: 'NotoSansTelugu',
+  kannada: 'NotoSansKannada',
+  arabic: 'NotoNaskhArabic',
 };
 
-export const availabilityOf = (fonts: LoadedFonts): FontAvailability => ({
-  regular: fonts.regular !== null,
-  bold: fonts.bold !== null,
-  medium: fonts.medium !== null,
-  devanagariRegular: fonts.devanagariRegular !== null,
-  devanagariBold: fonts.devanagariBold !== null,
-  malayalamRegular: fonts.malayalamRegular !== null,
-  malayalamBold: fonts.malayalamBold !== null,
-});
+/** The document's font family of each slot. */
+export const FAMILY: Readonly<Record<FontSlot, string>> = Object.fromEntries([
+  ['regular', 'NotoSans'],
+  ['bold', 'NotoSansBold'],
+  ['medium', 'NotoSansMedium'],
+  ...SCRIPTS.flatMap((s) => [
+    [`${s}Regular`, FAMILY_OF_SCRIPT[s]],
+    [`${s}Bold`, `${FAMILY_OF_SCRIPT[s]}Bold`],
+  ]),
+]) as Record<FontSlot, string>;
+
+export const availabilityOf = (fonts: LoadedFonts): FontAvailability =>
+  Object.fromEntries(FONT_SLOTS.map((s) => [s, fonts[s] != null])) as Record<FontSlot, boolean>;

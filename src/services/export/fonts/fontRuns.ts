@@ -1,30 +1,16 @@
-import { FAMILY, type FontAvailability, type FontSlot, type Weight } from './FontSlot';
+import { FAMILY, scriptSlots, type FontAvailability, type FontSlot, type Weight } from './FontSlot';
+import { RTL_SCRIPTS, scriptOf, type Script } from './scriptRanges';
 
 /** A stretch of text drawn with one font family. */
 export type FontRun = { readonly text: string; readonly font: string };
 
-type Script = 'devanagari' | 'malayalam' | 'neutral' | 'other';
+// Blanks and joiners belong to the run around them, so shaping sees whole words.
+const isNeutral = (cp: number) => cp === 0x20 || cp === 0xa0 || cp === 0x200c || cp === 0x200d;
 
-const scriptOf = (cp: number): Script => {
-  if ((cp >= 0x0900 && cp <= 0x097f) || (cp >= 0xa8e0 && cp <= 0xa8ff) || (cp >= 0x1cd0 && cp <= 0x1cff)) {
-    return 'devanagari';
-  }
-  if (cp >= 0x0d00 && cp <= 0x0d7f) return 'malayalam';
-  // Blanks and joiners belong to the run around them, so shaping sees whole words.
-  if (cp === 0x20 || cp === 0xa0 || cp === 0x200c || cp === 0x200d) return 'neutral';
-  return 'other';
-};
-
-// The script fonts follow the style's weight; the other weight is the next choice.
-const scriptFonts = (script: 'devanagari' | 'malayalam', weight: Weight): FontSlot[] => {
-  const bold = weight === 'bold';
-  return script === 'devanagari'
-    ? bold
-      ? ['devanagariBold', 'devanagariRegular']
-      : ['devanagariRegular', 'devanagariBold']
-    : bold
-      ? ['malayalamBold', 'malayalamRegular']
-      : ['malayalamRegular', 'malayalamBold'];
+// A script's fonts follow the style's weight; the other weight is the next choice.
+const scriptFonts = (script: Script, weight: Weight): readonly FontSlot[] => {
+  const [regular, bold] = scriptSlots(script);
+  return weight === 'bold' ? [bold, regular] : [regular, bold];
 };
 
 // The fallback fonts also hold Latin, punctuation and the rupee sign.
@@ -43,53 +29,69 @@ const helveticaPlaceholder = (ch: string): string => {
   return '?';
 };
 
+type Piece = { text: string; font: string; rtl: boolean };
+
 /**
- * Splits a text into runs by script and gives each its font: Devanagari and
- * Malayalam letters their own fonts (in the style's weight when there), other
- * text the style's font. Where only Helvetica is left for a character it cannot
- * draw (it draws the first 256 code points), a placeholder text stands in.
+ * Splits a text into runs by script and gives each its font: the letters of
+ * each Indian script and of Urdu their own fonts (in the style's weight when
+ * there), other text the style's font. Where only Helvetica is left for a
+ * character it cannot draw (it draws the first 256 code points), a placeholder
+ * text stands in. Right-to-left words come one run each, in the order they are
+ * seen, since the layout places words left to right.
  */
 export function fontRuns(text: string, weight: Weight, fonts: FontAvailability): FontRun[] {
-  const runs: { text: string; font: string }[] = [];
+  const runs: Piece[] = [];
   let pending = '';
-  const push = (piece: string, font: string) => {
+  const push = (piece: string, font: string, rtl: boolean) => {
     const last = runs.at(-1);
-    if (last && last.font === font) last.text += pending + piece;
+    if (last && last.font === font && last.rtl === rtl) last.text += pending + piece;
     else if (last) {
       last.text += pending;
-      runs.push({ text: piece, font });
-    } else runs.push({ text: pending + piece, font });
+      runs.push({ text: piece, font, rtl });
+    } else runs.push({ text: pending + piece, font, rtl });
     pending = '';
   };
   for (const ch of text) {
     const cp = ch.codePointAt(0) ?? 0;
-    const script = scriptOf(cp);
-    if (script === 'neutral') {
+    if (isNeutral(cp)) {
       pending += ch;
       continue;
     }
+    const script = scriptOf(cp);
     const [piece, slot] = place(ch, cp, script, weight, fonts);
-    push(piece, FAMILY[slot]);
+    push(piece, FAMILY[slot], script !== null && RTL_SCRIPTS.has(script) && fonts[slot]);
   }
   if (pending || runs.length === 0) {
     const last = runs.at(-1);
     if (last) last.text += pending;
-    else runs.push({ text: pending, font: FAMILY[weight] });
+    else runs.push({ text: pending, font: FAMILY[weight], rtl: false });
   }
-  return runs;
+  return runs.flatMap((r) => (r.rtl ? visualWords(r) : [{ text: r.text, font: r.font }]));
+}
+
+/**
+ * A right-to-left run as its words and blanks in the order they are seen from
+ * the left: each word is shaped right to left by the engine, the words are not.
+ */
+function visualWords(run: Piece): FontRun[] {
+  const lead = /^\s*/.exec(run.text)?.[0] ?? '';
+  const trail = /\s*$/.exec(run.text.slice(lead.length))?.[0] ?? '';
+  const core = run.text.slice(lead.length, run.text.length - trail.length);
+  const parts = core.split(/(\s+)/).reverse();
+  return [lead, ...parts, trail].filter((p) => p !== '').map((p) => ({ text: p, font: run.font }));
 }
 
 function place(
   ch: string,
   cp: number,
-  script: Script,
+  script: Script | null,
   weight: Weight,
   fonts: FontAvailability,
 ): [string, FontSlot] {
-  if (script === 'devanagari' || script === 'malayalam') {
+  if (script !== null) {
     const own = scriptFonts(script, weight).find((s) => fonts[s]);
     if (own) return [ch, own];
-    // The Latin font draws Devanagari too, and its empty box for Malayalam.
+    // The style's font draws its empty box for a letter no font here has.
     return fonts[weight] ? [ch, weight] : [helveticaPlaceholder(ch), weight];
   }
   if (fonts[weight] || cp <= 0xff) return [ch, weight];

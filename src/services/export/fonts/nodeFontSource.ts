@@ -1,10 +1,7 @@
 import { readFile } from 'node:fs/promises';
-import { createRequire } from 'node:module';
-import { FONT_FILES } from './fontFiles';
-import type { FontSource } from './FontSlot';
+import { FAMILY, type FontSource } from './FontSlot';
+import { subsetFileName } from './fontFiles';
 
-const require = createRequire(import.meta.url);
-
-/** The fonts read from the installed packages, for tests and benchmarks under Node. */
+/** The bundled font subsets read from disk, for tests and benchmarks under Node. */
 export const nodeFontSource: FontSource = async (slot) =>
-  new Uint8Array(await readFile(require.resolve(FONT_FILES[slot])));
+  new Uint8Array(await readFile(new URL(`./subsets/${subsetFileName(FAMILY[slot])}`, import.meta.url)));

@@ -7,16 +7,9 @@ import type { PdfDocDefinition } from './pdfDoc';
 
 type Engine = typeof import('pdfmake').default;
 
-const HELVETICA: Readonly<Record<FontSlot, string>> = {
-  regular: 'Helvetica',
-  bold: 'Helvetica-Bold',
-  medium: 'Helvetica',
-  devanagariRegular: 'Helvetica',
-  devanagariBold: 'Helvetica-Bold',
-  malayalamRegular: 'Helvetica',
-  malayalamBold: 'Helvetica-Bold',
-};
-const STANDARD_NAMES = new Set(Object.values(HELVETICA));
+// The bold slots fall back to the bold standard font, the others to the plain one.
+const helveticaFor = (slot: FontSlot): string => (/bold$/i.test(slot) ? 'Helvetica-Bold' : 'Helvetica');
+const STANDARD_NAMES = new Set(['Helvetica', 'Helvetica-Bold']);
 
 let engine: Promise<Engine> | undefined;
 let helveticaReady: Promise<void> | undefined;
@@ -45,9 +38,11 @@ function ensureHelvetica(pdfmake: Engine): Promise<void> {
 /** Lays the document out and saves it as PDF bytes, with Helvetica where a font is missing. */
 export async function renderPdf(doc: PdfDocDefinition, fonts: LoadedFonts): Promise<Uint8Array> {
   const pdfmake = await loadEngine();
-  if (FONT_SLOTS.some((s) => fonts[s] === null)) await ensureHelvetica(pdfmake);
+  // Slots the statement did not need are left out; the document never names them.
+  const slots = FONT_SLOTS.filter((s) => fonts[s] !== undefined);
+  if (slots.some((s) => fonts[s] === null)) await ensureHelvetica(pdfmake);
   const families: Parameters<PdfMake['setFonts']>[0] = {};
-  for (const slot of FONT_SLOTS) families[FAMILY[slot]] = { normal: fonts[slot] ?? HELVETICA[slot] };
+  for (const slot of slots) families[FAMILY[slot]] = { normal: fonts[slot] ?? helveticaFor(slot) };
   // The engine takes its fonts when the document is created, in this same turn.
   pdfmake.setFonts(families);
   const bytes = await pdfmake.createPdf(doc).getBuffer();

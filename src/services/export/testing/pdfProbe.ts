@@ -8,6 +8,7 @@ import { FontCache } from '../fonts/FontCache';
 import { FONT_SLOTS, availabilityOf, type FontSlot, type LoadedFonts } from '../fonts/FontSlot';
 import { nodeFontSource } from '../fonts/nodeFontSource';
 import { Pen } from '../fonts/Pen';
+import { SCRIPTS } from '../fonts/scriptRanges';
 
 const dir = mkdtempSync(join(tmpdir(), 'velmorant-pdf-'));
 let n = 0;
@@ -46,10 +47,11 @@ export function pdfFonts(bytes: Uint8Array): string[] {
     .map((l) => (l.split(/\s+/)[0] ?? '').replace(/^[A-Z]{6}\+/, ''));
 }
 
-const cache = new FontCache(nodeFontSource, new FakeClock(0));
+/** The bundled font subsets read from disk, each script's when asked for, kept for the run. */
+export const nodeFontLoader = new FontCache(nodeFontSource, new FakeClock(0));
 
-/** The bundled fonts, read from the installed packages. */
-export const nodeFonts = (): Promise<LoadedFonts> => cache.load();
+/** Every bundled font. */
+export const nodeFonts = (): Promise<LoadedFonts> => nodeFontLoader.load(SCRIPTS);
 
 /** Fonts with the given slots missing (Helvetica stands in for them). */
 export async function fontsWithout(...missing: FontSlot[]): Promise<LoadedFonts> {
