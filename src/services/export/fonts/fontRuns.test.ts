@@ -49,6 +49,31 @@ describe('fontRuns', () => {
     ]);
   });
 
+  it.each([
+    ['ગામ', 'regular', FAMILY.gujaratiRegular],
+    ['ਪਿੰਡ', 'bold', FAMILY.gurmukhiBold],
+    ['ଗାଁ', 'medium', FAMILY.oriyaRegular],
+    ['ஊர்', 'regular', FAMILY.tamilRegular],
+    ['ఊరు', 'bold', FAMILY.teluguBold],
+    ['ಊರು', 'regular', FAMILY.kannadaRegular],
+    ['গ্ৰাম', 'regular', FAMILY.bengaliRegular],
+  ] as const)('gives %j in a %s style its script font', (text, weight, font) => {
+    expect(fontRuns(text, weight, all)).toEqual([{ text, font }]);
+  });
+
+  it('gives each word of an Urdu run its own run, last word first, blanks between', () => {
+    expect(fontRuns('Name: محمد علی خان (2)', 'regular', all)).toEqual([
+      { text: 'Name: ', font: FAMILY.regular },
+      { text: 'خان', font: FAMILY.arabicRegular },
+      { text: ' ', font: FAMILY.arabicRegular },
+      { text: 'علی', font: FAMILY.arabicRegular },
+      { text: ' ', font: FAMILY.arabicRegular },
+      { text: 'محمد', font: FAMILY.arabicRegular },
+      { text: ' ', font: FAMILY.arabicRegular },
+      { text: '(2)', font: FAMILY.regular },
+    ]);
+  });
+
   it('keeps joiners inside the Malayalam run so the word shapes whole', () => {
     expect(fontRuns('ന്‍ x', 'regular', all)).toEqual([
       { text: 'ന്‍ ', font: FAMILY.malayalamRegular },

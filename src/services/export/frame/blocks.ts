@@ -280,3 +280,9 @@ export function auditSignatureRow(pen: Pen, aggregatorName: string): PdfNode {
     columnGap: 12,
   };
 }
+
+/** The signature lines and the block before them, on one page: never a page of signatures alone. */
+export const withSignatures = (before: PdfContent, signatures: PdfNode): PdfNode => ({
+  unbreakable: true,
+  stack: [before, signatures],
+});

@@ -5,6 +5,7 @@ import {
   mockQrCode,
   sectionHeading,
   signatureColumn,
+  withSignatures,
   spreadRow,
   summaryCard,
 } from '../frame/blocks';
@@ -275,18 +276,18 @@ export function buildAccountStatementDoc(
       ),
     );
   }
-  body.push(insightsBox(pen, f));
-  body.push({
-    unbreakable: true,
-    columns: [
-      signatureColumn(pen, 'Aggregator Stamp/Sign:', meta.profile.name, {
-        gap: 20,
-        nameSize: 8,
-        align: 'left',
-      }),
-      signatureColumn(pen, 'Farmer Signature:', d.supplier.name, { gap: 20, nameSize: 8, align: 'right' }),
-    ],
-  });
+  body.push(
+    withSignatures(insightsBox(pen, f), {
+      columns: [
+        signatureColumn(pen, 'Aggregator Stamp/Sign:', meta.profile.name, {
+          gap: 20,
+          nameSize: 8,
+          align: 'left',
+        }),
+        signatureColumn(pen, 'Farmer Signature:', d.supplier.name, { gap: 20, nameSize: 8, align: 'right' }),
+      ],
+    }),
+  );
   return statementDoc(
     pen,
     {

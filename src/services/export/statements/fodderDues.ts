@@ -1,5 +1,6 @@
 import {
   auditSignatureRow,
+  withSignatures,
   cardRow,
   emptyState,
   sectionHeading,
@@ -271,8 +272,7 @@ export function buildFodderDuesDoc(d: FodderDuesData, meta: StatementMeta, pen: 
       fodderDuesTable(pen, f),
       18,
     ),
-    boxes,
-    auditSignatureRow(pen, meta.profile.name),
+    withSignatures(boxes, auditSignatureRow(pen, meta.profile.name)),
   ];
   return statementDoc(
     pen,

@@ -5,6 +5,7 @@ import {
   mockQrCode,
   sectionHeading,
   signatureColumn,
+  withSignatures,
   spreadRow,
   statusBadge,
   summaryCard,
@@ -255,7 +256,7 @@ export function buildFodderStatementDoc(
       ),
     );
   }
-  body.push({
+  const analytics: PdfNode = {
     margin: [0, 0, 0, 24],
     stack: [
       roundedBox(
@@ -275,18 +276,19 @@ export function buildFodderStatementDoc(
         { fill: P.bg, border: P.border, borderWidth: 0.5, radius: 6, padding: [10, 10, 10, 10] },
       ),
     ],
-  });
-  body.push({
-    unbreakable: true,
-    columns: [
-      signatureColumn(pen, 'Aggregator Signature:', meta.profile.name, {
-        gap: 20,
-        nameSize: 8,
-        align: 'left',
-      }),
-      signatureColumn(pen, 'Farmer Signature:', d.supplier.name, { gap: 20, nameSize: 8, align: 'right' }),
-    ],
-  });
+  };
+  body.push(
+    withSignatures(analytics, {
+      columns: [
+        signatureColumn(pen, 'Aggregator Signature:', meta.profile.name, {
+          gap: 20,
+          nameSize: 8,
+          align: 'left',
+        }),
+        signatureColumn(pen, 'Farmer Signature:', d.supplier.name, { gap: 20, nameSize: 8, align: 'right' }),
+      ],
+    }),
+  );
   return statementDoc(
     pen,
     {

@@ -1,6 +1,7 @@
 import { BalanceStatus, balanceStatus } from '../../database/rules/balanceStatus';
 import {
   auditSignatureRow,
+  withSignatures,
   cardRow,
   emptyState,
   sectionHeading,
@@ -192,8 +193,10 @@ export function buildLedgerSummaryDoc(d: LedgerSummaryData, meta: StatementMeta,
       ledgerSummaryTable(pen, f),
       20,
     ),
-    { stack: [consolidation], margin: [0, 0, 0, 36] },
-    auditSignatureRow(pen, meta.profile.name),
+    withSignatures(
+      { stack: [consolidation], margin: [0, 0, 0, 36] },
+      auditSignatureRow(pen, meta.profile.name),
+    ),
   ];
   return statementDoc(
     pen,

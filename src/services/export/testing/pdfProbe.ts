@@ -25,8 +25,12 @@ const raw = (bytes: Uint8Array): string[] =>
     .split('\f')
     .slice(0, -1);
 
-/** Lines joined by one blank: a cell that wraps reads as one text. */
-const flat = (text: string): string => text.replace(/\s+/g, ' ').trim();
+/** Lines joined by one blank (a cell that wraps reads as one text), without the marks the reader puts around right-to-left words. */
+const flat = (text: string): string =>
+  text
+    .replace(/[\u202a-\u202e]/g, '')
+    .replace(/\s+/g, ' ')
+    .trim();
 
 /**
  * The text of each page in drawing order (what is drawn first comes first),
