@@ -2,6 +2,7 @@ import { Button } from 'react-aria-components';
 import { cx } from '../cx';
 import { Icon } from '../Icon';
 import type { IconName } from '../iconNames';
+import { CircularProgress } from './CircularProgress';
 import styles from './HeaderIconButton.module.css';
 
 export type HeaderIconButtonProps = {
@@ -11,14 +12,27 @@ export type HeaderIconButtonProps = {
   onPress: () => void;
   filled?: boolean;
   color?: string;
+  /** Work it started is still running: a spinner in place of the icon, and taps do nothing. */
+  busy?: boolean;
 };
 
 /** A round icon button of an app bar. */
-export function HeaderIconButton({ icon, tooltip, onPress, filled = false, color }: HeaderIconButtonProps) {
+export function HeaderIconButton({
+  icon,
+  tooltip,
+  onPress,
+  filled = false,
+  color,
+  busy = false,
+}: HeaderIconButtonProps) {
   return (
-    <Button className={cx(styles.button)} aria-label={tooltip} onPress={onPress}>
+    <Button className={cx(styles.button)} aria-label={tooltip} onPress={onPress} isPending={busy}>
       <span title={tooltip} className={cx(styles.face)}>
-        <Icon name={icon} filled={filled} size={24} color={color} />
+        {busy ? (
+          <CircularProgress size={22} strokeWidth={2.5} color={color ?? 'currentColor'} />
+        ) : (
+          <Icon name={icon} filled={filled} size={24} color={color} />
+        )}
       </span>
     </Button>
   );

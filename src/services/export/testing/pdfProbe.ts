@@ -60,7 +60,7 @@ export const nodeFonts = (): Promise<LoadedFonts> => nodeFontLoader.load(SCRIPTS
 /** Fonts with the given slots missing (Helvetica stands in for them). */
 export async function fontsWithout(...missing: FontSlot[]): Promise<LoadedFonts> {
   const fonts = await nodeFonts();
-  return Object.fromEntries(FONT_SLOTS.map((s) => [s, missing.includes(s) ? null : fonts[s]])) as LoadedFonts;
+  return Object.fromEntries(FONT_SLOTS.map((s) => [s, missing.includes(s) ? null : fonts[s]]));
 }
 
 export const penFor = (fonts: LoadedFonts): Pen => new Pen(availabilityOf(fonts));

@@ -3,6 +3,7 @@ import { Button } from 'react-aria-components';
 import { ErrorHandler } from '../../../../core/error/ErrorHandler';
 import { useSnackBarContext } from '../../../../core/error/useSnackBarContext';
 import { useClock } from '../../../../core/state/ClockContext';
+import { useBusyTask } from '../../../../core/state/useBusyTask';
 import { useCubit } from '../../../../core/state/useCubit';
 import { useScreenCubit } from '../../../../core/state/useScreenCubit';
 import { useStillMounted } from '../../../../core/state/useStillMounted';
@@ -79,6 +80,7 @@ export function FodderDetailPage({ supplier, initialBalance }: FodderDetailPageP
     report(await cubit.togglePaymentStatus(paid, supplier.id, sale.id), texts.paymentStatusUpdated);
   };
 
+  const pdf = useBusyTask();
   const sharePdf = async () => {
     if (!(state instanceof FodderLoaded)) {
       ErrorHandler.showErrorSnackBar(snack, t.dataLoadingWait);
@@ -137,7 +139,12 @@ export function FodderDetailPage({ supplier, initialBalance }: FodderDetailPageP
               tooltip={t.selectDateRange}
               onPress={() => setPicking(true)}
             />
-            <HeaderIconButton icon="picture_as_pdf" tooltip="Share PDF" onPress={() => void sharePdf()} />
+            <HeaderIconButton
+              icon="picture_as_pdf"
+              tooltip="Share PDF"
+              onPress={() => pdf.run(sharePdf)}
+              busy={pdf.busy}
+            />
           </>
         }
       />

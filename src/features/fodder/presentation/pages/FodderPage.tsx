@@ -1,5 +1,6 @@
 import { useMemo, useState, type ReactNode } from 'react';
 import { useNavigator } from '../../../../core/navigation/ScreenStack';
+import { useBusyTask } from '../../../../core/state/useBusyTask';
 import { useCubit } from '../../../../core/state/useCubit';
 import { useLiveStream } from '../../../../core/state/useLiveStream';
 import { useScreenCubit } from '../../../../core/state/useScreenCubit';
@@ -58,10 +59,13 @@ export function FodderPage() {
   const texts = useTexts(fodderTexts);
   const dashboardName = useTexts(dashboardEntryTexts).dashboard;
 
+  const pdf = useBusyTask();
   const shareAll = (map: ReadonlyMap<string, number>, loaded: SupplierLoaded) => {
-    // Started and left to run; the share sheet is its own outcome.
-    PdfExportService.shareAllSuppliersFodderPdf(map, loaded.suppliers).catch((e: unknown) =>
-      debugPrint(`Fodder dues PDF failed: ${String(e)}`),
+    // The share sheet is its own outcome; the button stays busy until it is handed the file.
+    pdf.run(() =>
+      PdfExportService.shareAllSuppliersFodderPdf(map, loaded.suppliers).catch((e: unknown) =>
+        debugPrint(`Fodder dues PDF failed: ${String(e)}`),
+      ),
     );
   };
 
@@ -77,6 +81,7 @@ export function FodderPage() {
           icon="picture_as_pdf"
           tooltip={texts.sharePdfOfAll}
           onPress={() => shareAll(dues, suppliers)}
+          busy={pdf.busy}
         />
       )}
       <FodderFilterMenu filter={filter} onChange={setFilter} />

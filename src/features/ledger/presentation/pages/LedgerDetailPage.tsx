@@ -3,6 +3,7 @@ import { ErrorHandler } from '../../../../core/error/ErrorHandler';
 import { useSnackBarContext } from '../../../../core/error/useSnackBarContext';
 import { toFixedHalfUp } from '../../../../core/pure/numberText';
 import { useClock } from '../../../../core/state/ClockContext';
+import { useBusyTask } from '../../../../core/state/useBusyTask';
 import { useLiveStream } from '../../../../core/state/useLiveStream';
 import { useScreenCubit } from '../../../../core/state/useScreenCubit';
 import { useStillMounted } from '../../../../core/state/useStillMounted';
@@ -62,6 +63,7 @@ export function LedgerDetailPage({ supplier, initialBalance }: LedgerDetailPageP
     void cubit.loadStatement(supplier.id, next.fromDate, next.toDate);
   };
 
+  const pdf = useBusyTask();
   const sharePdf = async () => {
     const state = cubit.state;
     if (!(state instanceof LedgerStatementLoaded)) {
@@ -99,7 +101,12 @@ export function LedgerDetailPage({ supplier, initialBalance }: LedgerDetailPageP
               tooltip={t.selectDateRange}
               onPress={() => setPicking(true)}
             />
-            <HeaderIconButton icon="picture_as_pdf" tooltip="Share PDF" onPress={() => void sharePdf()} />
+            <HeaderIconButton
+              icon="picture_as_pdf"
+              tooltip="Share PDF"
+              onPress={() => pdf.run(sharePdf)}
+              busy={pdf.busy}
+            />
           </>
         }
       />

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useBusyTask } from '../../../../core/state/useBusyTask';
 import { useCubit } from '../../../../core/state/useCubit';
 import { useScreenCubit } from '../../../../core/state/useScreenCubit';
 import { useNavigator } from '../../../../core/navigation/ScreenStack';
@@ -43,11 +44,14 @@ export function LedgerPage() {
   const suppliers = useCubit(supplierCubit);
   const failure = useCleanMessage(ledger instanceof LedgerError ? ledger.failure : undefined);
 
+  const pdf = useBusyTask();
   const shareAll = (balances: LedgerBalancesLoaded, loaded: SupplierLoaded) => {
     const map = new Map(balances.balances.map((b) => [b.supplierId, b.balance]));
-    // Started and left to run; the share sheet is its own outcome.
-    PdfExportService.shareAllSuppliersLedgerPdf(map, loaded.suppliers).catch((e: unknown) =>
-      debugPrint(`Ledger summary PDF failed: ${String(e)}`),
+    // The share sheet is its own outcome; the button stays busy until it is handed the file.
+    pdf.run(() =>
+      PdfExportService.shareAllSuppliersLedgerPdf(map, loaded.suppliers).catch((e: unknown) =>
+        debugPrint(`Ledger summary PDF failed: ${String(e)}`),
+      ),
     );
   };
 
@@ -63,6 +67,7 @@ export function LedgerPage() {
           icon="picture_as_pdf"
           tooltip={texts.sharePdfOfAll}
           onPress={() => shareAll(ledger, suppliers)}
+          busy={pdf.busy}
         />
       )}
     </>
