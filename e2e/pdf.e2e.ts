@@ -9,6 +9,7 @@ type Demo = {
   ledger(): Promise<void>;
   fodder(): Promise<void>;
   dues(): Promise<void>;
+  scripts(): Promise<void>;
 };
 type DemoWindow = Window & { pdfDemo: Demo };
 
@@ -50,6 +51,16 @@ test.describe('PDF statements in the browser', () => {
     expect(pdf.name).toBe('Fodder_Statement_രാമൻ_നായർ_2025-03-15.pdf');
     expect(pdf.fonts).toContain('NotoSansMalayalam-Regular');
     expect(pdf.text).toContain('2025-03-10 Chokar UPI PAID UPI ₹ 450.0 TOTAL ₹ 450.0');
+  });
+
+  test('loads the Tamil and Urdu fonts in the worker when a statement holds those scripts', async ({
+    page,
+  }) => {
+    const pdf = await download(page, 'scripts');
+    expect(pdf.name).toBe('Fodder_Statement_முருகன்_2025-03-15.pdf');
+    expect(pdf.fonts).toContain('NotoSansTamil-Regular');
+    expect(pdf.fonts).toContain('NotoNaskhArabic-Regular');
+    expect(pdf.text).toContain('Name: முருகன்');
   });
 
   test('downloads both summaries under their dated names', async ({ page }) => {

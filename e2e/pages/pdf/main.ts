@@ -5,7 +5,13 @@ import { WebFileShare } from '../../../src/platform/share/WebFileShare';
 import type { IssuerProfileSource } from '../../../src/services/export/issuerProfile';
 import { PdfExportService } from '../../../src/services/export/PdfExportService';
 import type { StatementData } from '../../../src/services/export/StatementData';
-import { FileShareKey, IssuerProfileKey, StatementDataKey } from '../../../src/services/export/StatementEnv';
+import { pdfWorkerRenderer } from '../../../src/services/export/render/pdfWorkerRenderer';
+import {
+  FileShareKey,
+  IssuerProfileKey,
+  StatementDataKey,
+  StatementRendererKey,
+} from '../../../src/services/export/StatementEnv';
 import type {
   StatementLedgerEntry,
   StatementMilkRow,
@@ -97,6 +103,7 @@ const share: FileShare = { shareFile: (f: SharedFile) => (keep ? memory.shareFil
 getIt.registerSingleton(IssuerProfileKey, profile);
 getIt.registerSingleton(StatementDataKey, data);
 getIt.registerSingleton(FileShareKey, share);
+getIt.registerSingleton(StatementRendererKey, pdfWorkerRenderer());
 
 const period = (from: string, to: string) =>
   books.entries.filter((e) => e.entryDate >= from && e.entryDate <= to);
@@ -135,6 +142,15 @@ const demo = {
       0,
     ),
   dues: () => PdfExportService.shareAllSuppliersFodderPdf(new Map([[ramesh.id, 300]]), [ramesh, raman]),
+  /** A Tamil supplier from an Urdu-named village: fonts the first statements did not need. */
+  scripts: () =>
+    PdfExportService.shareFodderStatementPdf(
+      '2025-03-01',
+      supplier('s3-aaaa-bbbb', 'முருகன்', 'علی پور'),
+      '2025-03-15',
+      [],
+      0,
+    ),
   /** Milliseconds of each run: a year's account statement, then the summary of 500 suppliers. */
   async bench(runs: number): Promise<{ account: number[]; ledger: number[]; pages: number }> {
     keep = true;
