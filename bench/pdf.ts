@@ -140,7 +140,7 @@ async function accountStatement(fonts: LoadedFonts): Promise<void> {
   );
 }
 
-async function ledgerSummary(fonts: LoadedFonts): Promise<void> {
+async function ledgerSummary(fonts: LoadedFonts): Promise<number> {
   const suppliers = 500;
   const db = openMemoryDatabase();
   await db.batch([CREATE_TABLES.suppliers, CREATE_TABLES.milk_entries, CREATE_TABLES.ledger_entries]);
@@ -185,6 +185,7 @@ async function ledgerSummary(fonts: LoadedFonts): Promise<void> {
     '≤ 3 s',
     `reads ${ms(median(parts.read))}, document ${ms(median(parts.build))}, layout and save ${ms(median(parts.render))}`,
   );
+  return median(parts.read);
 }
 
 function chromiumPath(): string | undefined {
@@ -201,12 +202,21 @@ function chromiumPath(): string | undefined {
   return undefined;
 }
 
+type Ways = { full: number[]; subsets: number[]; worker: number[] };
 type BenchWindow = Window & {
-  pdfDemo: { bench(runs: number): Promise<{ account: number[]; ledger: number[]; pages: number }> };
+  pdfDemo: {
+    bench(runs: number): Promise<{ fortnight: Ways; year: Ways; summary: Ways; pages: number }>;
+  };
 };
 
-/** The same two statements through the app's service in Chromium (bundled fonts, the engine's browser build). */
-async function browserPdfBench(): Promise<void> {
+const CPU_SLOWDOWN = 4;
+
+/**
+ * The statements in Chromium at 4x CPU slow-down: laid out in the page with the full
+ * font files (as before), in the page with the subsets, and through the service, whose
+ * PDF worker the slow-down may not reach (so the in-page subset figure is the fair one).
+ */
+async function browserPdfBench(summaryReads: number): Promise<void> {
   const executablePath = chromiumPath();
   if (!executablePath || !existsSync('dist/index.html')) {
     console.log('(Chromium section skipped: no Chromium on PATH, or the app is not built)');
@@ -239,10 +249,30 @@ async function browserPdfBench(): Promise<void> {
     const page = await browser.newPage();
     await page.goto(`http://127.0.0.1:${appPort}/__e2e/pdf/`);
     await page.locator('body[data-ready="true"]').waitFor({ state: 'attached' });
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const r = await page.evaluate(() => (window as unknown as BenchWindow).pdfDemo.bench(3));
-    console.log('## PDF statements, Chromium (through the service, shared to memory): median of a statement');
-    row('account statement, 730 rows', median(r.account), '≤ 0.5 s', `${r.pages} pages`);
-    row('ledger summary, 500 suppliers', median(r.ledger), '≤ 3 s');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    console.log(
+      `## PDF statements, Chromium at ${CPU_SLOWDOWN}x CPU slow-down: median of a statement; ratios to the full fonts in the page`,
+    );
+    const line = (name: string, w: Ways, target: string, extra = 0) => {
+      const full = median(w.full) + extra;
+      const cut = median(w.subsets) + extra;
+      const worker = median(w.worker) + extra;
+      row(
+        name,
+        cut,
+        target,
+        `full fonts ${ms(full)}, subsets ${ms(cut)} (x${(cut / full).toFixed(2)}), through the worker ${ms(worker)} (x${(worker / full).toFixed(2)})`,
+      );
+    };
+    line('account statement, 15 days', r.fortnight, '≤ 0.5 s');
+    line(`account statement, a year (${r.pages} pages)`, r.year, '≤ 2 s');
+    line('ledger summary, 500 suppliers, with reads', r.summary, '≤ 3 s', summaryReads);
+    console.log(
+      `(the summary's database reads, ${ms(summaryReads)}, are the Node figure at the large seed above)`,
+    );
   } finally {
     await browser.close();
     server.kill('SIGTERM');
@@ -251,13 +281,15 @@ async function browserPdfBench(): Promise<void> {
 
 /** The PDF section of `npm run bench`: statements built and saved under Node, then in Chromium; medians. */
 export async function pdfBench(): Promise<void> {
-  console.log('## PDF statements, Node (fonts from the packages, database in memory): median of a statement');
+  console.log(
+    '## PDF statements, Node (the bundled font subsets, database in memory): median of a statement',
+  );
   const cache = new FontCache(nodeFontSource, new FakeClock(0));
   const t = performance.now();
   const fonts = await cache.load();
   console.log(`fonts, first use: ${ms(performance.now() - t)}`);
   await accountStatement(fonts);
-  await ledgerSummary(fonts);
+  const summaryReads = await ledgerSummary(fonts);
   console.log('');
-  await browserPdfBench();
+  await browserPdfBench(summaryReads);
 }

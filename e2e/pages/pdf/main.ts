@@ -1,4 +1,18 @@
+import fullBold from '@expo-google-fonts/noto-sans/700Bold/NotoSans_700Bold.ttf?url';
+import fullMedium from '@expo-google-fonts/noto-sans/500Medium/NotoSans_500Medium.ttf?url';
+import fullRegular from '@expo-google-fonts/noto-sans/400Regular/NotoSans_400Regular.ttf?url';
+import fullDevanagariBold from '@expo-google-fonts/noto-sans-devanagari/700Bold/NotoSansDevanagari_700Bold.ttf?url';
+import fullDevanagari from '@expo-google-fonts/noto-sans-devanagari/400Regular/NotoSansDevanagari_400Regular.ttf?url';
+import fullMalayalamBold from '@expo-google-fonts/noto-sans-malayalam/700Bold/NotoSansMalayalam_700Bold.ttf?url';
+import fullMalayalam from '@expo-google-fonts/noto-sans-malayalam/400Regular/NotoSansMalayalam_400Regular.ttf?url';
 import { getIt } from '../../../src/core/utils/getIt';
+import { fetchAssetBytes } from '../../../src/platform/assets/fetchAssetBytes';
+import { systemClock } from '../../../src/platform/clock/Clock';
+import { bundledFontSource } from '../../../src/services/export/fonts/bundledFontSource';
+import { FontCache } from '../../../src/services/export/fonts/FontCache';
+import type { FontSlot } from '../../../src/services/export/fonts/FontSlot';
+import { inProcessRenderer } from '../../../src/services/export/render/renderStatement';
+import type { StatementJob } from '../../../src/services/export/render/StatementJob';
 import { MemoryFileShare } from '../../../src/platform/share/MemoryFileShare';
 import type { FileShare, SharedFile } from '../../../src/platform/share/FileShare';
 import { WebFileShare } from '../../../src/platform/share/WebFileShare';
@@ -64,6 +78,17 @@ function year(): { entries: StatementLedgerEntry[]; milkRows: StatementMilkRow[]
   return { entries, milkRows };
 }
 const books = year();
+
+// The full font files the statements were laid out with before they were cut (the seven every statement loads).
+const FULL_FONTS: Partial<Record<FontSlot, string>> = {
+  regular: fullRegular,
+  bold: fullBold,
+  medium: fullMedium,
+  devanagariRegular: fullDevanagari,
+  devanagariBold: fullDevanagariBold,
+  malayalamRegular: fullMalayalam,
+  malayalamBold: fullMalayalamBold,
+};
 const many = Array.from({ length: 500 }, (_, i) =>
   supplier(`sup-${i}`, i % 2 ? `रमेश कुमार ${i}` : `Supplier ${i}`, `Village ${i % 40}`),
 );
@@ -77,6 +102,67 @@ const profile: IssuerProfileSource = {
   getAggregatorVillage: () => Promise.resolve('Anand'),
   getAggregatorState: () => Promise.resolve('Gujarat'),
 };
+const BENCH_CASES = ['fortnight', 'year', 'summary'] as const;
+const BENCH_WAYS = ['full', 'subsets', 'worker'] as const;
+type BenchCase = (typeof BENCH_CASES)[number];
+type BenchWay = (typeof BENCH_WAYS)[number];
+
+// The 15-day statement of a supplier with a Hindi name and a Malayalam village.
+const rameshMl = supplier('s1-aaaa-bbbb', 'रमेश कुमार', 'കോട്ടയം');
+const fortnight = { from: '2025-03-01', to: '2025-03-15' };
+const fullFonts = inProcessRenderer(
+  new FontCache((slot) => {
+    const url = FULL_FONTS[slot];
+    return url ? fetchAssetBytes(url) : Promise.reject(new Error(`No full font for ${slot}`));
+  }, systemClock),
+);
+const subsetFonts = inProcessRenderer(new FontCache(bundledFontSource, systemClock));
+const benchMeta = () => ({
+  profile: {
+    name: 'Suresh Patil',
+    businessName: 'Patil Dairy',
+    code: '123456',
+    email: 'suresh@example.com',
+    address: 'Anand, Gujarat',
+  },
+  today: new Date(),
+  generatedAt: new Date(),
+});
+const balances = new Map(many.map((s, i) => [s.id, (i % 7) * 350 - 700]));
+const totals = many.map((s) => ({ supplierId: s.id, earnings: 160_600, payments: 144_000, quantity: 4015 }));
+
+function benchJob(c: BenchCase): StatementJob {
+  if (c === 'summary')
+    return { kind: 'ledger', data: { balances, suppliers: many, totals }, meta: benchMeta() };
+  const [from, to] = c === 'fortnight' ? [fortnight.from, fortnight.to] : ['2025-01-01', '2025-12-31'];
+  return {
+    kind: 'account',
+    data: {
+      entries: books.entries.filter((e) => e.entryDate >= from && e.entryDate <= to),
+      fromDate: from,
+      toDate: to,
+      supplier: rameshMl,
+      currentBalance: 1205,
+      openingBalance: 150,
+      milkRows: books.milkRows.filter((r) => r.entryDate >= from && r.entryDate <= to),
+    },
+    meta: benchMeta(),
+  };
+}
+
+const benchService: Record<BenchCase, () => Promise<void>> = {
+  fortnight: () =>
+    PdfExportService.shareStatementPdf(
+      books.entries.filter((e) => e.entryDate >= fortnight.from && e.entryDate <= fortnight.to),
+      fortnight.from,
+      rameshMl,
+      fortnight.to,
+      1205,
+    ),
+  year: () => PdfExportService.shareStatementPdf(books.entries, '2025-01-01', rameshMl, '2025-12-31', 1205),
+  summary: () => PdfExportService.shareAllSuppliersLedgerPdf(balances, many),
+};
+
 const data: StatementData = {
   openingBalance: () => Promise.resolve(150),
   milkRows: (_s, from, to) =>
@@ -151,32 +237,34 @@ const demo = {
       [],
       0,
     ),
-  /** Milliseconds of each run: a year's account statement, then the summary of 500 suppliers. */
-  async bench(runs: number): Promise<{ account: number[]; ledger: number[]; pages: number }> {
+  /**
+   * Milliseconds of each run of three statements, three ways: laid out in the
+   * page with the full font files (as statements were made before the subsets
+   * and the worker), in the page with the subsets, and through the service
+   * (the PDF worker, shared to memory).
+   */
+  async bench(runs: number): Promise<Record<BenchCase, Record<BenchWay, number[]>> & { pages: number }> {
     keep = true;
-    const time = async (f: () => Promise<void>) => {
-      const t = performance.now();
-      await f();
-      return performance.now() - t;
+    const ways: Record<BenchWay, (c: BenchCase) => Promise<unknown>> = {
+      full: (c) => fullFonts.render(benchJob(c)),
+      subsets: (c) => subsetFonts.render(benchJob(c)),
+      worker: (c) => benchService[c](),
     };
-    const account = () =>
-      PdfExportService.shareStatementPdf(books.entries, '2025-01-01', ramesh, '2025-12-31', 1205);
-    const ledger = () =>
-      PdfExportService.shareAllSuppliersLedgerPdf(
-        new Map(many.map((s, i) => [s.id, (i % 7) * 350 - 700])),
-        many,
-      );
-    await account();
-    await ledger();
-    const out = { account: [] as number[], ledger: [] as number[], pages: 0 };
-    for (let i = 0; i < runs; i++) {
-      out.account.push(await time(account));
-      out.ledger.push(await time(ledger));
-    }
-    const bytes = memory.shared.at(-2)?.bytes ?? new Uint8Array();
-    out.pages = (new TextDecoder('latin1').decode(bytes).match(/\/Type \/Page\b/g) ?? []).length;
+    const out = Object.fromEntries(
+      BENCH_CASES.map((c) => [c, { full: [] as number[], subsets: [] as number[], worker: [] as number[] }]),
+    ) as Record<BenchCase, Record<BenchWay, number[]>>;
+    for (const c of BENCH_CASES) for (const w of BENCH_WAYS) await ways[w](c);
+    for (let i = 0; i < runs; i++)
+      for (const c of BENCH_CASES)
+        for (const w of BENCH_WAYS) {
+          const t = performance.now();
+          await ways[w](c);
+          out[c][w].push(performance.now() - t);
+        }
+    const year = await subsetFonts.render(benchJob('year'));
+    const pages = (new TextDecoder('latin1').decode(year).match(/\/Type \/Page\b/g) ?? []).length;
     keep = false;
-    return out;
+    return { ...out, pages };
   },
 };
 Object.assign(window, { pdfDemo: demo });
