@@ -27,10 +27,16 @@ function show(ctx: SnackBarContext, tone: SnackBarTone, message: string, duratio
   const onShown = () => {
     if (bar !== latestBar) toast.dismiss(id);
   };
-  toast.custom(() => <SnackBarCard tone={tone} message={message} isDark={ctx.isDark} onShown={onShown} />, {
-    id,
-    duration,
-  });
+  const dismiss = () => toast.dismiss(id);
+  toast.custom(
+    () => (
+      <SnackBarCard tone={tone} message={message} isDark={ctx.isDark} onShown={onShown} onTap={dismiss} />
+    ),
+    { id, duration },
+  );
+  // The library pauses a bar while it is touched or hovered, and on a phone that lasts until the next
+  // tap elsewhere: the bar goes at its time all the same.
+  setTimeout(dismiss, duration);
 }
 
 /** Shows the cleaned message of `error`; the raw error goes only to the debug log. */

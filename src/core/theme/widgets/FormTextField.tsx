@@ -27,6 +27,10 @@ export type FormTextFieldProps = {
   isReadOnly?: boolean;
   inputRef?: Ref<HTMLInputElement>;
   className?: string;
+  /** The label of the on-screen keyboard's action key. */
+  enterKeyHint?: 'next' | 'done';
+  /** Called for the Enter key in place of the form's own handling. */
+  onEnter?: () => void;
 };
 
 /** A labelled form field in the theme's input style, with its message under it. */
@@ -41,6 +45,15 @@ export function FormTextField(p: FormTextFieldProps) {
       {...(p.maxLength === undefined ? {} : { maxLength: p.maxLength })}
       inputMode={p.keyboard ?? 'text'}
       autoFocus={p.autoFocus ?? false}
+      {...(p.onEnter === undefined
+        ? {}
+        : {
+            onKeyDown: (e) => {
+              if (e.key !== 'Enter') return e.continuePropagation();
+              e.preventDefault();
+              p.onEnter?.();
+            },
+          })}
     >
       <div
         className={cx(theme.field, styles.box)}
@@ -61,6 +74,7 @@ export function FormTextField(p: FormTextFieldProps) {
               autoCapitalize={p.capitalizeWords ? 'words' : 'off'}
               autoComplete="off"
               spellCheck={false}
+              {...(p.enterKeyHint === undefined ? {} : { enterKeyHint: p.enterKeyHint })}
             />
             {p.suffix !== undefined && (
               <bdi dir="ltr" className={cx(styles.affix)}>

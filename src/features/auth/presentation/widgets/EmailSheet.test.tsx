@@ -24,22 +24,30 @@ function setup(language = 'hi') {
 }
 
 describe('EmailSheet', () => {
-  it.each(['', 'asha.example.in'])(
-    'EmailSheet sends nothing and shows the rule when the text is %j',
+  it.each(['', 'asha.example.in', 'ramesh@', '@example.in', '  @  ', 'ra mesh@example.in', 'a@b@c'])(
+    'EmailSheet stays open with the text, sends nothing and shows the rule when the text is %j',
     (text) => {
       const s = setup();
       fireEvent.change(s.field(), { target: { value: text } });
       s.getOtp();
       expect(screen.getByText('कृपया वैध ईमेल दर्ज करें')).toBeTruthy();
-      expect([s.sent, s.closed()]).toEqual([[], 0]);
+      expect([s.sent, s.closed(), (s.field() as HTMLInputElement).value]).toEqual([[], 0, text]);
     },
   );
 
-  it('EmailSheet closes and sends the address without its outer blanks, judging the text as typed', () => {
+  it('EmailSheet shows the rule in the language of the screen', () => {
     const s = setup('en');
-    fireEvent.change(s.field(), { target: { value: '  @  ' } });
+    fireEvent.change(s.field(), { target: { value: 'ramesh@' } });
     s.getOtp();
-    expect([s.sent, s.closed()]).toEqual([['@'], 1]);
+    expect(screen.getByText('Please enter a valid email')).toBeTruthy();
+    expect(screen.queryByText('कृपया वैध ईमेल दर्ज करें')).toBeNull();
+  });
+
+  it('EmailSheet closes and sends the address without its outer blanks', () => {
+    const s = setup('en');
+    fireEvent.change(s.field(), { target: { value: '  ramesh@example.in  ' } });
+    s.getOtp();
+    expect([s.sent, s.closed()]).toEqual([['ramesh@example.in'], 1]);
   });
 
   it('EmailSheet keeps its bottom edge on top of the on-screen keyboard', () => {

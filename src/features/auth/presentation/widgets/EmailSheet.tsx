@@ -18,8 +18,11 @@ type Props = {
   onSubmit: (email: string) => void;
 };
 
-/** The rule of the sheet: anything with an "@" passes; the backend judges the rest. */
-export const isAcceptedEmail = (text: string): boolean => text !== '' && text.includes('@');
+/**
+ * The rule of the sheet, the backend's own: one "@" with something before and after it and no blank
+ * inside (outer blanks are dropped). A text the backend would refuse stays here, with its message.
+ */
+export const isAcceptedEmail = (text: string): boolean => /^[^\s@]+@[^\s@]+$/.test(text.trim());
 
 /** How much of the screen the on-screen keyboard covers, re-rendering when that changes. */
 function useKeyboardInset(): number {

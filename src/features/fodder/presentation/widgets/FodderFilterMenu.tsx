@@ -1,4 +1,6 @@
+import { useState } from 'react';
 import { Button, Menu, MenuItem, MenuTrigger, Popover } from 'react-aria-components';
+import { useBackLayer } from '../../../../core/navigation/useBackLayer';
 import { cx } from '../../../../core/theme/cx';
 import { Icon } from '../../../../core/theme/Icon';
 import { useTexts } from '../../../../l10n/textTable';
@@ -22,8 +24,10 @@ export function FodderFilterMenu({
 }) {
   const texts = useTexts(fodderTexts);
   const label = texts.filter;
+  const [isOpen, setOpen] = useState(false);
+  useBackLayer(isOpen, () => setOpen(false));
   return (
-    <MenuTrigger>
+    <MenuTrigger isOpen={isOpen} onOpenChange={setOpen}>
       <Button className={cx(styles.button)} aria-label={label}>
         <span title={label} className={cx(styles.face)}>
           <Icon

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Button, Form, Heading } from 'react-aria-components';
 import { parseDecimal } from '../../../../core/pure/parseDecimal';
 import { toFixedHalfUp } from '../../../../core/pure/numberText';
+import { isolateRupees } from '../../../../core/pure/rupees';
 import { cx } from '../../../../core/theme/cx';
 import { Icon } from '../../../../core/theme/Icon';
 import { FormTextField } from '../../../../core/theme/widgets/FormTextField';
@@ -48,7 +49,9 @@ export function PaymentSheet({ supplierName, balance, onConfirm, onClose }: Paym
       <Heading slot="title" className={cx(styles.title)}>
         {t.payToSupplier(supplierName)}
       </Heading>
-      <span className={cx(styles.due)}>{t.dueAmount(toFixedHalfUp(Math.abs(balance), 1))}</span>
+      <span className={cx(styles.due)}>
+        {isolateRupees(t.dueAmount(toFixedHalfUp(Math.abs(balance), 1)))}
+      </span>
       <FormTextField
         label={t.amountRs}
         icon="currency_rupee"

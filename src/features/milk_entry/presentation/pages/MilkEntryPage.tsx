@@ -7,6 +7,7 @@ import { shortDate } from '../../../../core/pure/shortDate';
 import { useCubit } from '../../../../core/state/useCubit';
 import { useCubitListener } from '../../../../core/state/useCubitListener';
 import { useScreenCubit } from '../../../../core/state/useScreenCubit';
+import { useKeyboardHeight } from '../../../../core/navigation/KeyboardInsetContext';
 import { cx } from '../../../../core/theme/cx';
 import { BottomSheet, useBottomSheet } from '../../../../core/theme/widgets/BottomSheet';
 import { DatePickerDialog } from '../../../../core/theme/widgets/DatePickerDialog';
@@ -59,6 +60,7 @@ export function MilkEntryPage() {
   const sheet = useBottomSheet();
   const [correcting, setCorrecting] = useState<Correcting | null>(null);
   const [picking, setPicking] = useState(false);
+  const keyboard = useKeyboardHeight();
 
   // Here rather than in the form, so a failure shows also while another day is shown.
   useCubitListener(cubit, (s) => {
@@ -104,7 +106,11 @@ export function MilkEntryPage() {
               <PastDateNotice onToday={day.goToToday} />
             )}
             <EntryList state={state} suppliers={supplierState} shift={day.shift} onCorrect={openCorrection} />
-            <div className={cx(styles.navSpace)} />
+            {/* Room to scroll the form's add button above the keyboard. */}
+            <div
+              className={cx(styles.navSpace)}
+              style={keyboard > 0 ? { blockSize: `${keyboard + 16}px` } : undefined}
+            />
           </div>
         </GradientScaffoldBody>
       </div>

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useAboveKeyboard } from '../../../../core/navigation/KeyboardInsetContext';
 import { Button, Form, Heading } from 'react-aria-components';
 import theme from '../../../../core/theme/AppTheme.module.css';
 import { cx } from '../../../../core/theme/cx';
@@ -29,6 +30,7 @@ export function CorrectionSheet({ entry, supplierLabel, onSave, onClose }: Corre
   const t = useT();
   const [values, setValues] = useState<CorrectionValues>(() => correctionValuesOf(entry));
   const [errors, setErrors] = useState<CorrectionErrors>({});
+  const aboveKeyboard = useAboveKeyboard();
   const set = (field: keyof CorrectionValues) => (v: string) => {
     if (FigureField.accepts(v)) setValues((old) => ({ ...old, [field]: v }));
   };
@@ -44,6 +46,7 @@ export function CorrectionSheet({ entry, supplierLabel, onSave, onClose }: Corre
   return (
     <Form
       className={cx(styles.form)}
+      style={aboveKeyboard}
       validationBehavior="aria"
       onSubmit={(e) => {
         e.preventDefault();

@@ -1,5 +1,6 @@
-import { useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Form } from 'react-aria-components';
+import { useKeyboardHeight } from '../../../../core/navigation/KeyboardInsetContext';
 import { cx } from '../../../../core/theme/cx';
 import { FormTextField } from '../../../../core/theme/widgets/FormTextField';
 import { GradientButton } from '../../../../core/theme/widgets/GradientButton';
@@ -27,16 +28,27 @@ export function MilkEntryForm({ cubit, shift, suppliers }: MilkEntryFormProps) {
   const t = useT();
   const texts = useTexts(milkEntryTexts);
   const form = useMilkEntryForm(cubit, shift);
+  const supplierInput = useRef<HTMLInputElement>(null);
   const litres = useRef<HTMLInputElement>(null);
+  const fat = useRef<HTMLInputElement>(null);
+  const snf = useRef<HTMLInputElement>(null);
   const root = useRef<HTMLFormElement>(null);
+  const addRow = useRef<HTMLDivElement>(null);
+  const keyboard = useKeyboardHeight();
+  const [focusMoves, setFocusMoves] = useState(0);
   const options = animalOptions(form.supplier);
   const labelOf = (v: string) => (v === 'cow' ? t.cow : v === 'buffalo' ? t.buffalo : v);
 
+  // While typing here, the add button stays in sight above the keyboard.
+  useEffect(() => {
+    const form = root.current;
+    if (keyboard === 0 || !form?.contains(form.ownerDocument.activeElement)) return;
+    addRow.current?.scrollIntoView({ block: 'nearest' });
+  }, [keyboard, focusMoves]);
+
   const submit = async () => {
-    if (await form.submit()) {
-      const focused = root.current?.ownerDocument.activeElement;
-      if (focused instanceof HTMLElement && root.current?.contains(focused)) focused.blur();
-    }
+    // Ready for the next collection: the supplier field again (once the form takes input again).
+    if (await form.submit()) setTimeout(() => supplierInput.current?.focus(), 0);
   };
 
   return (
@@ -50,7 +62,11 @@ export function MilkEntryForm({ cubit, shift, suppliers }: MilkEntryFormProps) {
           void submit();
         }}
       >
-        <fieldset className={cx(styles.fields)} disabled={form.busy}>
+        <fieldset
+          className={cx(styles.fields)}
+          disabled={form.busy}
+          onFocus={() => setFocusMoves((n) => n + 1)}
+        >
           <SupplierComboBox
             suppliers={suppliers}
             text={form.fields.search}
@@ -61,6 +77,7 @@ export function MilkEntryForm({ cubit, shift, suppliers }: MilkEntryFormProps) {
               setTimeout(() => litres.current?.focus(), 0);
             }}
             error={form.errors.supplier}
+            inputRef={supplierInput}
           />
           <SlidingSegmentedControl
             aria-label={t.animalType}
@@ -74,6 +91,8 @@ export function MilkEntryForm({ cubit, shift, suppliers }: MilkEntryFormProps) {
               label={t.liters}
               keyboard="decimal"
               inputRef={litres}
+              enterKeyHint="next"
+              onEnter={() => fat.current?.focus()}
               value={form.fields.litres}
               onChange={form.set('litres')}
               error={form.errors.litres}
@@ -81,6 +100,9 @@ export function MilkEntryForm({ cubit, shift, suppliers }: MilkEntryFormProps) {
             <FormTextField
               label={t.fatPercentage}
               keyboard="decimal"
+              inputRef={fat}
+              enterKeyHint="next"
+              onEnter={() => snf.current?.focus()}
               value={form.fields.fat}
               onChange={form.set('fat')}
               error={form.errors.fat}
@@ -88,6 +110,9 @@ export function MilkEntryForm({ cubit, shift, suppliers }: MilkEntryFormProps) {
             <FormTextField
               label={t.snfPercentage}
               keyboard="decimal"
+              inputRef={snf}
+              enterKeyHint="done"
+              onEnter={() => void submit()}
               value={form.fields.snf}
               onChange={form.set('snf')}
               error={form.errors.snf}
@@ -107,9 +132,11 @@ export function MilkEntryForm({ cubit, shift, suppliers }: MilkEntryFormProps) {
               <span className={cx(styles.totalValue)}>{`₹${form.total}`}</span>
             </div>
           </div>
-          <GradientButton icon="add" onPressed={() => void submit()}>
-            {t.addEntry}
-          </GradientButton>
+          <div ref={addRow} style={{ scrollMarginBlockEnd: `${keyboard + 12}px` }}>
+            <GradientButton icon="add" onPressed={() => void submit()}>
+              {t.addEntry}
+            </GradientButton>
+          </div>
         </fieldset>
       </Form>
     </PremiumCard>

@@ -1,6 +1,7 @@
-import { useRef, useState } from 'react';
+import { useContext, useRef, useState, type Ref } from 'react';
 import {
   ComboBox,
+  ComboBoxStateContext,
   FieldError,
   Input,
   Label,
@@ -9,6 +10,7 @@ import {
   Popover,
   type Key,
 } from 'react-aria-components';
+import { useBackLayer } from '../../../../core/navigation/useBackLayer';
 import theme from '../../../../core/theme/AppTheme.module.css';
 import { cx } from '../../../../core/theme/cx';
 import { Icon } from '../../../../core/theme/Icon';
@@ -24,13 +26,56 @@ export type SupplierComboBoxProps = {
   onTextChange: (text: string) => void;
   onChoose: (supplier: Supplier) => void;
   error: string | undefined;
+  inputRef?: Ref<HTMLInputElement>;
 };
+
+/** The system back closes the open suggestion list and keeps the form. */
+function CloseListOnBack() {
+  const state = useContext(ComboBoxStateContext);
+  useBackLayer(state?.isOpen ?? false, () => state?.close());
+  return null;
+}
+
+/** The typed text; Enter with no suggestion highlighted takes the first one, so typing and Enter choose. */
+function SupplierInput({
+  first,
+  onChoose,
+  inputRef,
+}: {
+  first: Supplier | undefined;
+  onChoose: (s: Supplier) => void;
+  inputRef: Ref<HTMLInputElement> | undefined;
+}) {
+  const state = useContext(ComboBoxStateContext);
+  return (
+    <Input
+      ref={inputRef}
+      className={cx(theme.fieldInput, styles.input)}
+      autoComplete="off"
+      spellCheck={false}
+      enterKeyHint="next"
+      onKeyDown={(e) => {
+        if (e.key !== 'Enter' || first === undefined || state?.selectionManager.focusedKey != null) return;
+        e.preventDefault();
+        state?.close();
+        onChoose(first);
+      }}
+    />
+  );
+}
 
 /**
  * The farmer field with its suggestions. Typing alone chooses nothing, and editing the text after a
  * choice keeps the choice: only picking a suggestion chooses.
  */
-export function SupplierComboBox({ suppliers, text, onTextChange, onChoose, error }: SupplierComboBoxProps) {
+export function SupplierComboBox({
+  suppliers,
+  text,
+  onTextChange,
+  onChoose,
+  error,
+  inputRef,
+}: SupplierComboBoxProps) {
   const t = useT();
   const box = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState<number | undefined>(undefined);
@@ -55,6 +100,7 @@ export function SupplierComboBox({ suppliers, text, onTextChange, onChoose, erro
         if (open) setWidth(box.current?.getBoundingClientRect().width);
       }}
     >
+      <CloseListOnBack />
       <div
         ref={box}
         className={cx(theme.field, styles.box)}
@@ -63,7 +109,7 @@ export function SupplierComboBox({ suppliers, text, onTextChange, onChoose, erro
         <Icon name="person_search" size={22} className={cx(theme.prefixIcon)} />
         <div className={cx(styles.texts)}>
           <Label className={cx(theme.fieldLabel, styles.label)}>{t.selectFarmer}</Label>
-          <Input className={cx(theme.fieldInput, styles.input)} autoComplete="off" spellCheck={false} />
+          <SupplierInput first={items[0]} onChoose={onChoose} inputRef={inputRef} />
         </div>
       </div>
       {error !== undefined && <FieldError className={cx(styles.error)}>{error}</FieldError>}

@@ -1,12 +1,12 @@
 import { Supplier } from '../../../../services/database/tables/suppliers';
 import { animalOptions, animalTypeOnChoosing, supplierSuggestions } from './entryFormRules';
 
-const supplier = (name: string, animalType: string) =>
+const supplier = (name: string, animalType: string, phone: string | null = null) =>
   new Supplier({
     id: name,
     aggregatorId: 'agg',
     name,
-    phone: null,
+    phone,
     village: null,
     animalType,
     defaultRate: 0,
@@ -48,5 +48,21 @@ describe('entry form rules', () => {
     expect(supplierSuggestions(list, 'SHA').map((s) => s.name)).toEqual(['Asha Devi', 'Shanti']);
     expect(supplierSuggestions(list, '')).toEqual([]);
     expect(supplierSuggestions(list, 'zz')).toEqual([]);
+  });
+
+  const withPhones = [
+    supplier('Asha Devi', 'cow', '9876543210'),
+    supplier('Kamla', 'cow', null),
+    supplier('Shanti 2', 'cow', '9123456789'),
+  ];
+  it.each([
+    ['98765', ['Asha Devi']],
+    ['43 210', ['Asha Devi']],
+    ['912-345', ['Shanti 2']],
+    ['2', ['Asha Devi', 'Shanti 2']],
+    ['1234', ['Shanti 2']],
+    ['Kamla 98', []],
+  ])('supplierSuggestions for %j also match phone numbers: %j', (text, want) => {
+    expect(supplierSuggestions(withPhones, text).map((s) => s.name)).toEqual(want);
   });
 });

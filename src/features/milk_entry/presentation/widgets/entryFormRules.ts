@@ -13,9 +13,15 @@ export function animalTypeOnChoosing(supplier: Supplier, current: string): strin
   return current === 'cow' || current === 'buffalo' ? current : 'cow';
 }
 
-/** Suppliers whose name contains the typed text, any case, in the list's order; none for empty text. */
+/**
+ * Suppliers whose name contains the typed text, any case, or whose phone number contains the typed
+ * digits (blanks and dashes ignored), in the list's order; none for empty text.
+ */
 export function supplierSuggestions(suppliers: readonly Supplier[], text: string): readonly Supplier[] {
   if (text === '') return [];
   const wanted = text.toLowerCase();
-  return suppliers.filter((s) => s.name.toLowerCase().includes(wanted));
+  const digits = /^[\d\s-]+$/.test(text) ? text.replace(/\D/g, '') : '';
+  return suppliers.filter(
+    (s) => s.name.toLowerCase().includes(wanted) || (digits !== '' && (s.phone ?? '').includes(digits)),
+  );
 }

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useAboveKeyboard } from '../../../../core/navigation/KeyboardInsetContext';
 import { Button, Form, Heading } from 'react-aria-components';
 import { useCubit } from '../../../../core/state/useCubit';
 import theme from '../../../../core/theme/AppTheme.module.css';
@@ -41,6 +42,7 @@ export function AddEditSupplierSheet({ cubit, supplier, onClose }: AddEditSuppli
   const [values, setValues] = useState<SupplierFormValues>(() => initialSupplierForm(supplier));
   const [errors, setErrors] = useState<SupplierFormErrors>({});
   const [confirming, setConfirming] = useState(false);
+  const aboveKeyboard = useAboveKeyboard();
   const set = (field: keyof SupplierFormValues) => (v: string) =>
     setValues((old) => ({ ...old, [field]: v }));
 
@@ -64,6 +66,7 @@ export function AddEditSupplierSheet({ cubit, supplier, onClose }: AddEditSuppli
   return (
     <Form
       className={cx(styles.form)}
+      style={aboveKeyboard}
       validationBehavior="aria"
       onSubmit={(e) => {
         e.preventDefault();
@@ -94,7 +97,6 @@ export function AddEditSupplierSheet({ cubit, supplier, onClose }: AddEditSuppli
         keyboard="tel"
         ltr
         prefix={PHONE_PREFIX}
-        maxLength={10}
         value={values.phone}
         onChange={(v) => set('phone')(phoneInput(v))}
         error={errors.phone}

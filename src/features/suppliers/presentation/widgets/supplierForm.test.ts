@@ -52,11 +52,19 @@ describe('supplier form', () => {
 
   it.each([
     ['98a76-54 32', '9876543210'.slice(0, 8)],
-    ['+91 98765 43210 77', '9198765432'],
+    ['98765-43210', '9876543210'],
+    ['+91 98765 43210', '9876543210'],
+    ['+91-98765-43210', '9876543210'],
+    ['09876543210', '9876543210'],
+    ['9198765432', '9198765432'],
+    ['+91 98765 43210 77', '9876543210'],
     ['abc', ''],
-  ])('phoneInput keeps only digits, at most ten, when %j is typed', (typed, kept) => {
-    expect(phoneInput(typed)).toBe(kept);
-  });
+  ])(
+    'phoneInput keeps the number without blanks, dashes and +91 or 0, at most ten digits, from %j',
+    (typed, kept) => {
+      expect(phoneInput(typed)).toBe(kept);
+    },
+  );
 
   it.each([
     ['A', t.validationNameMinLength],

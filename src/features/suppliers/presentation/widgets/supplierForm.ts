@@ -24,8 +24,16 @@ export const initialSupplierForm = (supplier: Supplier | undefined): SupplierFor
   animalType: supplier?.animalType ?? 'mixed',
 });
 
-/** What the phone field keeps of a typed or pasted text: its digits, at most ten. */
-export const phoneInput = (text: string): string => text.replace(/[^0-9]/g, '').slice(0, 10);
+/**
+ * What the phone field keeps of a typed or pasted text: without blanks, dashes and a leading "+91" or
+ * "0", its digits, at most ten. The cap comes last, so a pasted "+91 98765 43210" keeps all ten.
+ */
+export const phoneInput = (text: string): string =>
+  text
+    .replace(/[\s-]/g, '')
+    .replace(/^(\+91|0+)/, '')
+    .replace(/[^0-9]/g, '')
+    .slice(0, 10);
 
 export function supplierFormErrors(t: AppLocalizations, v: SupplierFormValues): SupplierFormErrors {
   const name = Validators.supplierName(t, v.name);
