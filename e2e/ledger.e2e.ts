@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { HomeTabs, MilkTab } from './support/homeScreens';
 import { firstPdfPage, LedgerTab, openWithSuppliers, pickRange } from './support/ledgerScreens';
+import { isolateRupees } from '../src/core/pure/rupees';
 import { snackBar, ui, type Lang } from './support/signInScreens';
 
 const ist = (hhmm: string) => new Date(`2025-03-05T${hhmm}:00+05:30`);
@@ -48,7 +49,7 @@ for (const [lang, locale] of [
       await expect(ledger.rows().nth(0)).toContainText('2025-03-05');
 
       await ledger.pay().click();
-      await expect(ledger.sheet()).toContainText(t.dueAmount('860.0'));
+      await expect(ledger.sheet()).toContainText(isolateRupees(t.dueAmount('860.0')));
       await expect(ledger.amount()).toBeFocused();
       await ledger.confirm().click();
       await expect(ledger.sheet()).toContainText(t.validationAmountRequired);

@@ -1,9 +1,10 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useAboveKeyboard } from '../../../../core/navigation/KeyboardInsetContext';
 import { Button, Form, Heading } from 'react-aria-components';
 import theme from '../../../../core/theme/AppTheme.module.css';
 import { cx } from '../../../../core/theme/cx';
 import { FormTextField } from '../../../../core/theme/widgets/FormTextField';
+import { useInSightAboveKeyboard } from '../../../../core/theme/widgets/useInSightAboveKeyboard';
 import { useT } from '../../../../l10n/useT';
 import type { MilkEntry } from '../../../../services/database/tables/milkEntries';
 import type { CorrectionInput } from '../cubit/MilkEntryCubit';
@@ -31,6 +32,8 @@ export function CorrectionSheet({ entry, supplierLabel, onSave, onClose }: Corre
   const [values, setValues] = useState<CorrectionValues>(() => correctionValuesOf(entry));
   const [errors, setErrors] = useState<CorrectionErrors>({});
   const aboveKeyboard = useAboveKeyboard();
+  const form = useRef<HTMLFormElement>(null);
+  const mainButton = useInSightAboveKeyboard<HTMLButtonElement>(form);
   const set = (field: keyof CorrectionValues) => (v: string) => {
     if (FigureField.accepts(v)) setValues((old) => ({ ...old, [field]: v }));
   };
@@ -45,6 +48,7 @@ export function CorrectionSheet({ entry, supplierLabel, onSave, onClose }: Corre
 
   return (
     <Form
+      ref={form}
       className={cx(styles.form)}
       style={aboveKeyboard}
       validationBehavior="aria"
@@ -86,7 +90,12 @@ export function CorrectionSheet({ entry, supplierLabel, onSave, onClose }: Corre
           error={errors.snf}
         />
       </div>
-      <Button type="submit" className={cx(theme.filledButton, styles.save)}>
+      <Button
+        ref={mainButton.ref}
+        style={mainButton.style}
+        type="submit"
+        className={cx(theme.filledButton, styles.save)}
+      >
         {t.saveCorrection}
       </Button>
     </Form>

@@ -1,9 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { Form } from 'react-aria-components';
-import { useKeyboardHeight } from '../../../../core/navigation/KeyboardInsetContext';
 import { cx } from '../../../../core/theme/cx';
 import { FormTextField } from '../../../../core/theme/widgets/FormTextField';
 import { GradientButton } from '../../../../core/theme/widgets/GradientButton';
+import { useInSightAboveKeyboard } from '../../../../core/theme/widgets/useInSightAboveKeyboard';
 import { PremiumCard } from '../../../../core/theme/widgets/PremiumCard';
 import { SlidingSegmentedControl } from '../../../../core/theme/widgets/SlidingSegmentedControl';
 import { useTexts } from '../../../../l10n/textTable';
@@ -33,18 +33,9 @@ export function MilkEntryForm({ cubit, shift, suppliers }: MilkEntryFormProps) {
   const fat = useRef<HTMLInputElement>(null);
   const snf = useRef<HTMLInputElement>(null);
   const root = useRef<HTMLFormElement>(null);
-  const addRow = useRef<HTMLDivElement>(null);
-  const keyboard = useKeyboardHeight();
-  const [focusMoves, setFocusMoves] = useState(0);
+  const addRow = useInSightAboveKeyboard<HTMLDivElement>(root);
   const options = animalOptions(form.supplier);
   const labelOf = (v: string) => (v === 'cow' ? t.cow : v === 'buffalo' ? t.buffalo : v);
-
-  // While typing here, the add button stays in sight above the keyboard.
-  useEffect(() => {
-    const form = root.current;
-    if (keyboard === 0 || !form?.contains(form.ownerDocument.activeElement)) return;
-    addRow.current?.scrollIntoView({ block: 'nearest' });
-  }, [keyboard, focusMoves]);
 
   const submit = async () => {
     // Ready for the next collection: the supplier field again (once the form takes input again).
@@ -62,11 +53,7 @@ export function MilkEntryForm({ cubit, shift, suppliers }: MilkEntryFormProps) {
           void submit();
         }}
       >
-        <fieldset
-          className={cx(styles.fields)}
-          disabled={form.busy}
-          onFocus={() => setFocusMoves((n) => n + 1)}
-        >
+        <fieldset className={cx(styles.fields)} disabled={form.busy} onFocus={addRow.onFocusMoved}>
           <SupplierComboBox
             suppliers={suppliers}
             text={form.fields.search}
@@ -132,7 +119,7 @@ export function MilkEntryForm({ cubit, shift, suppliers }: MilkEntryFormProps) {
               <span className={cx(styles.totalValue)}>{`₹${form.total}`}</span>
             </div>
           </div>
-          <div ref={addRow} style={{ scrollMarginBlockEnd: `${keyboard + 12}px` }}>
+          <div ref={addRow.ref} style={addRow.style}>
             <GradientButton icon="add" onPressed={() => void submit()}>
               {t.addEntry}
             </GradientButton>

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useAboveKeyboard } from '../../../../core/navigation/KeyboardInsetContext';
 import { Button, Form, Heading } from 'react-aria-components';
 import { useCubit } from '../../../../core/state/useCubit';
@@ -8,6 +8,7 @@ import { cx } from '../../../../core/theme/cx';
 import { Icon } from '../../../../core/theme/Icon';
 import { CircularProgress } from '../../../../core/theme/widgets/CircularProgress';
 import { FormTextField } from '../../../../core/theme/widgets/FormTextField';
+import { useInSightAboveKeyboard } from '../../../../core/theme/widgets/useInSightAboveKeyboard';
 import { SlidingSegmentedControl } from '../../../../core/theme/widgets/SlidingSegmentedControl';
 import { useT } from '../../../../l10n/useT';
 import type { Supplier } from '../../../../services/database/tables/suppliers';
@@ -43,6 +44,8 @@ export function AddEditSupplierSheet({ cubit, supplier, onClose }: AddEditSuppli
   const [errors, setErrors] = useState<SupplierFormErrors>({});
   const [confirming, setConfirming] = useState(false);
   const aboveKeyboard = useAboveKeyboard();
+  const form = useRef<HTMLFormElement>(null);
+  const mainButton = useInSightAboveKeyboard<HTMLButtonElement>(form);
   const set = (field: keyof SupplierFormValues) => (v: string) =>
     setValues((old) => ({ ...old, [field]: v }));
 
@@ -65,6 +68,7 @@ export function AddEditSupplierSheet({ cubit, supplier, onClose }: AddEditSuppli
 
   return (
     <Form
+      ref={form}
       className={cx(styles.form)}
       style={aboveKeyboard}
       validationBehavior="aria"
@@ -119,7 +123,13 @@ export function AddEditSupplierSheet({ cubit, supplier, onClose }: AddEditSuppli
           onChanged={set('animalType')}
         />
       </div>
-      <Button type="submit" className={cx(theme.filledButton, styles.main)} isDisabled={busy}>
+      <Button
+        ref={mainButton.ref}
+        style={mainButton.style}
+        type="submit"
+        className={cx(theme.filledButton, styles.main)}
+        isDisabled={busy}
+      >
         {busy ? <CircularProgress size={20} strokeWidth={2} color="#FFFFFF" /> : editing ? t.update : t.save}
       </Button>
       {editing && (
