@@ -5,22 +5,28 @@ import { AuthAuthenticated, AuthInitial } from './features/auth/presentation/cub
 import { initDependencies } from './injection';
 import {
   FakeClock,
+  captureLogs,
   FakeConnectivity,
   MemoryLocalNotifications,
   MemoryReminderScheduler,
   MemorySecureStore,
+  MemoryStoragePersistence,
   type Platform,
 } from './platform';
 import { FetchHttpClient } from './platform/http_client/FetchHttpClient';
 import { openMemoryDatabase } from './services/database/driver';
 
-async function registry(store: MemorySecureStore): Promise<ServiceRegistry> {
+async function registry(
+  store: MemorySecureStore,
+  storage = new MemoryStoragePersistence(),
+): Promise<ServiceRegistry> {
   // Assigned rather than typed at the literal, so a port this test adds beyond the type is no error.
   const devices = {
     clock: new FakeClock(0),
     createSecureStore: () => store,
     createHttpClient: () => new FetchHttpClient(),
     createConnectivity: () => new FakeConnectivity(['none']),
+    createStoragePersistence: () => storage,
     createNotifications: () => ({
       notifications: new MemoryLocalNotifications(),
       reminders: new MemoryReminderScheduler(),
@@ -52,5 +58,35 @@ describe('initDependencies sign-in rows', () => {
     await cubit.checkAuthStatus();
     await cubit.verifyPin('0427');
     expect(cubit.state).toEqual(new AuthAuthenticated());
+  });
+
+  it('asks the browser to keep the books at each sign-in until it grants it, and logs the answer', async () => {
+    const storage = new MemoryStoragePersistence(false);
+    const r = await registry(new MemorySecureStore({ is_logged_in: 'true', app_pin: '0427' }), storage);
+    const logs = captureLogs();
+    try {
+      // Two starts of the app: a sign-in state holder each, the PIN each time.
+      for (const [run, cubit] of [r.get(AuthCubit), r.get(AuthCubit)].entries()) {
+        await cubit.checkAuthStatus();
+        await cubit.verifyPin('0427');
+        await expect.poll(() => logs.lines.filter((l) => l.startsWith('[STORAGE]')).length).toBe(run + 1);
+      }
+    } finally {
+      logs.stop();
+    }
+    expect(storage.requests).toBe(2);
+    expect(logs.lines.filter((l) => l.startsWith('[STORAGE]'))).toEqual([
+      '[STORAGE] Persistent storage refused: the browser may clear the books when the phone runs low on space',
+      '[STORAGE] Persistent storage refused: the browser may clear the books when the phone runs low on space',
+    ]);
+  });
+
+  it('asks nothing before the sign-in succeeds', async () => {
+    const storage = new MemoryStoragePersistence(true);
+    const r = await registry(new MemorySecureStore({ is_logged_in: 'true', app_pin: '0427' }), storage);
+    const cubit = r.get(AuthCubit);
+    await cubit.checkAuthStatus();
+    await cubit.verifyPin('9999');
+    expect(storage.requests).toBe(0);
   });
 });

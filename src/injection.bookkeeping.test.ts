@@ -11,6 +11,7 @@ import {
   MemoryLocalNotifications,
   MemoryReminderScheduler,
   MemorySecureStore,
+  MemoryStoragePersistence,
   type Platform,
 } from './platform';
 import { FetchHttpClient } from './platform/http_client/FetchHttpClient';
@@ -25,6 +26,7 @@ async function registryWith(store: MemorySecureStore, notifications = new Memory
     createSecureStore: () => store,
     createHttpClient: () => new FetchHttpClient(),
     createConnectivity: () => new FakeConnectivity(),
+    createStoragePersistence: () => new MemoryStoragePersistence(),
     createNotifications: () => ({ notifications, reminders: new MemoryReminderScheduler() }),
     initIdentityProvider: () => Promise.resolve(),
     lockPortrait: () => Promise.resolve(),

@@ -8,6 +8,7 @@ import {
   MemoryLocalNotifications,
   MemoryReminderScheduler,
   MemorySecureStore,
+  MemoryStoragePersistence,
   type Platform,
 } from './platform';
 import { FetchHttpClient } from './platform/http_client/FetchHttpClient';
@@ -23,6 +24,7 @@ async function registry(store: MemorySecureStore, connectivity = new FakeConnect
     createSecureStore: () => store,
     createHttpClient: () => new FetchHttpClient(),
     createConnectivity: () => connectivity,
+    createStoragePersistence: () => new MemoryStoragePersistence(),
     createNotifications: () => ({ notifications, reminders: new MemoryReminderScheduler() }),
     initIdentityProvider: () => Promise.resolve(),
     lockPortrait: () => Promise.resolve(),

@@ -7,6 +7,7 @@ import {
   MemoryLocalNotifications,
   MemoryReminderScheduler,
   MemorySecureStore,
+  MemoryStoragePersistence,
   type Platform,
 } from './platform';
 import { FetchHttpClient } from './platform/http_client/FetchHttpClient';
@@ -18,6 +19,7 @@ function platform(store: MemorySecureStore, notifications: MemoryLocalNotificati
     createSecureStore: () => store,
     createHttpClient: () => new FetchHttpClient(),
     createConnectivity: () => new FakeConnectivity(),
+    createStoragePersistence: () => new MemoryStoragePersistence(),
     createNotifications: () => ({ notifications, reminders: new MemoryReminderScheduler() }),
     initIdentityProvider: () => Promise.resolve(),
     lockPortrait: () => Promise.resolve(),

@@ -13,6 +13,7 @@ import { SupplierCubit, SupplierRepository } from './features/suppliers';
 import { AuthRemoteDataSource } from './features/auth/data/datasources/AuthRemoteDataSource';
 import { AuthRepository } from './features/auth/domain/repositories/AuthRepository';
 import { AuthCubit } from './features/auth/presentation/cubit/AuthCubit';
+import { AuthAuthenticated } from './features/auth/presentation/cubit/AuthState';
 import type { SyncTrigger } from './features/auth/presentation/cubit/SyncTrigger';
 import type { Connectivity, HttpClient, Platform, SecureStore } from './platform';
 import { BrowserUrlLauncher, newUuid } from './platform';
@@ -40,6 +41,7 @@ import {
 import { WebFileShare } from './platform/share/WebFileShare';
 import { SyncApiClient } from './services/sync/SyncApiClient';
 import { SyncEngine } from './services/sync/SyncEngine';
+import { StorageKeeper } from './services/storage/StorageKeeper';
 
 export { getIt };
 
@@ -85,14 +87,18 @@ export function initDependencies(
         },
       ),
   );
+  registry.registerLazySingleton(StorageKeeper, () => new StorageKeeper(platform.createStoragePersistence()));
   // The trigger is looked up at each sign-in, so a cubit builds no sync engine.
-  registry.registerFactory(
-    AuthCubit,
-    () =>
-      new AuthCubit(registry.get(AuthRepository), {
-        triggerSync: () => registry.get(SyncTriggerKey).triggerSync(),
-      }),
-  );
+  registry.registerFactory(AuthCubit, () => {
+    const cubit = new AuthCubit(registry.get(AuthRepository), {
+      triggerSync: () => registry.get(SyncTriggerKey).triggerSync(),
+    });
+    // Each sign-in (the PIN at every start included) asks again to keep the books until granted.
+    cubit.stream.subscribe((state) => {
+      if (state instanceof AuthAuthenticated) void registry.get(StorageKeeper).keep();
+    });
+    return cubit;
+  });
   // The sign-in state holder's trigger is the sync engine, built on first use.
   registry.registerLazySingleton(SyncTriggerKey, () => registry.get(SyncEngine));
   // The bookkeeping's clock and ids; the notification service is found when an alert is due.

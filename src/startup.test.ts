@@ -7,6 +7,7 @@ import {
   MemoryLocalNotifications,
   MemoryReminderScheduler,
   MemorySecureStore,
+  MemoryStoragePersistence,
   type Platform,
 } from './platform';
 import { FetchHttpClient } from './platform/http_client/FetchHttpClient';
@@ -22,6 +23,7 @@ function fakePlatform(calls: string[], failing: string[] = []): Platform {
     createSecureStore: () => new MemorySecureStore(),
     createHttpClient: () => new FetchHttpClient(),
     createConnectivity: () => new FakeConnectivity(),
+    createStoragePersistence: () => new MemoryStoragePersistence(),
     createNotifications: () => ({
       notifications: new MemoryLocalNotifications(),
       reminders: new MemoryReminderScheduler(),

@@ -4,6 +4,7 @@ import type { HttpClient } from './http_client/HttpClient';
 import type { NotificationPorts } from './notifications/NotificationPorts';
 import type { SecureStore } from './secure_store/SecureStore';
 import type { UrlLauncher } from './url_launcher/UrlLauncher';
+import type { StoragePersistence } from './storage_persistence/StoragePersistence';
 
 /** What start-up and the registry need from the device, swappable in tests. */
 export type Platform = {
@@ -11,6 +12,8 @@ export type Platform = {
   createSecureStore(): SecureStore;
   createHttpClient(): HttpClient;
   createConnectivity(): Connectivity;
+  /** Whether the browser keeps the database when the phone runs low on space. */
+  createStoragePersistence(): StoragePersistence;
   /** The process-wide local notifications and daily reminder scheduler. */
   createNotifications(): NotificationPorts;
   /** The opener of links in other applications; the browser's when absent. */

@@ -5,6 +5,7 @@ import { createBrowserNotifications } from './notifications/browserNotifications
 import type { Platform } from './Platform';
 import { WebSecureStore } from './secure_store/WebSecureStore';
 import { BrowserUrlLauncher } from './url_launcher/BrowserUrlLauncher';
+import { WebStoragePersistence } from './storage_persistence/WebStoragePersistence';
 
 type OrientationLock = { lock?: (o: string) => Promise<void> };
 
@@ -14,6 +15,7 @@ export function createBrowserPlatform(): Platform {
     createSecureStore: () => new WebSecureStore(),
     createHttpClient: () => new FetchHttpClient(),
     createConnectivity: () => new BrowserConnectivity(),
+    createStoragePersistence: () => new WebStoragePersistence(),
     createNotifications: () => createBrowserNotifications(systemClock),
     createUrlLauncher: () => new BrowserUrlLauncher(),
     // The identity provider loads on the Google button; nothing to do at start.

@@ -29,3 +29,5 @@ export type { NotificationPorts } from './notifications/NotificationPorts';
 export type { UrlLauncher } from './url_launcher/UrlLauncher';
 export { BrowserUrlLauncher } from './url_launcher/BrowserUrlLauncher';
 export { FakeUrlLauncher } from './url_launcher/FakeUrlLauncher';
+export type { StoragePersistence } from './storage_persistence/StoragePersistence';
+export { MemoryStoragePersistence } from './storage_persistence/MemoryStoragePersistence';
