@@ -47,10 +47,23 @@ export async function bench(options: { signedIn?: boolean; ids?: string } = {}):
 export class FakeAlerts {
   readonly calls: unknown[][] = [];
   failing: ReadonlySet<string> = new Set();
+  /** Kinds whose calls stay unsettled, as a renewal still summing the books would. */
+  holding: ReadonlySet<string> = new Set();
+  private readonly waiting: { name: string; settle: () => void }[] = [];
 
   private call(name: string, ...args: unknown[]): Promise<void> {
     this.calls.push([name, ...args]);
+    for (const w of this.waiting.filter((x) => x.name === name)) w.settle();
+    if (this.holding.has(name)) return new Promise(() => undefined);
     return this.failing.has(name) ? Promise.reject(new Error(`${name} down`)) : Promise.resolve();
+  }
+
+  /** Settles once a call of this kind has been made and what it started has run on. */
+  async reached(name: string): Promise<void> {
+    if (!this.calls.some(([n]) => n === name))
+      await new Promise<void>((settle) => this.waiting.push({ name, settle }));
+    // Lets the caller's handling of the call's own outcome run first.
+    for (let i = 0; i < 3; i++) await Promise.resolve();
   }
 
   showCollectionNotification = (name: string, litres: number, amount: number) =>

@@ -15,7 +15,7 @@ import {
   type NotificationText,
 } from './notificationTexts';
 import type { ReminderData, ReminderSession } from './ReminderData';
-import { ledgerBalances, reminderBody, unpaidFodderTotals } from './reminderFigures';
+import { reminderBody } from './reminderFigures';
 
 /** Secure-store keys of the four alert switches. */
 export const ALERT_SWITCH_KEYS = {
@@ -83,8 +83,34 @@ export class NotificationService {
     return this.alert('sync', NOTIFICATION_IDS.sync, (lang) => alertTexts.sync(lang, error));
   }
 
-  /** Places both reminders afresh from the signed-in aggregator's own figures. */
-  async scheduleDailyReminders(): Promise<void> {
+  private renewing: Promise<void> | undefined;
+  private renewAgain: Promise<void> | undefined;
+
+  /**
+   * Places both reminders afresh from the signed-in aggregator's own figures; never fails.
+   * One renewal runs at a time: a call while one runs is served by one more renewal after it,
+   * shared by every call that came meanwhile, so a burst of writes costs at most two.
+   */
+  scheduleDailyReminders(): Promise<void> {
+    if (!this.renewing) {
+      this.renewing = this.renew().finally(() => {
+        this.renewing = undefined;
+      });
+      return this.renewing;
+    }
+    this.renewAgain ??= this.renewing.then(() => {
+      this.renewAgain = undefined;
+      return this.scheduleDailyReminders();
+    });
+    return this.renewAgain;
+  }
+
+  /** Settles once no renewal is running or waiting to run. */
+  async remindersSettled(): Promise<void> {
+    while (this.renewAgain ?? this.renewing) await (this.renewAgain ?? this.renewing);
+  }
+
+  private async renew(): Promise<void> {
     try {
       await this.deps.reminders.cancel(NOTIFICATION_IDS.fodderReminder);
       await this.deps.reminders.cancel(NOTIFICATION_IDS.ledgerReminder);
@@ -99,8 +125,8 @@ export class NotificationService {
       if (!aggregatorId) return;
       const suppliers = await this.deps.data.activeSuppliers(aggregatorId);
       if (suppliers.length === 0) return;
-      const fodderDue = unpaidFodderTotals(await this.deps.data.fodderRows(aggregatorId));
-      const balances = ledgerBalances(await this.deps.data.ledgerRows(aggregatorId));
+      const fodderDue = fodderOn ? await this.deps.data.unpaidFodderTotals(aggregatorId) : new Map();
+      const balances = ledgerOn ? await this.deps.data.ledgerBalances(aggregatorId) : new Map();
       const lang = this._getLanguageCode();
       if (fodderOn) {
         const t = reminderTexts.fodder(lang);

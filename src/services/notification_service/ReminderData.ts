@@ -1,24 +1,17 @@
 /** What the reminder bodies need of a supplier. */
 export type ReminderSupplier = { readonly id: string; readonly name: string };
-/** What the reminder bodies need of a fodder sale. */
-export type ReminderFodderRow = {
-  readonly supplierId: string;
-  readonly totalAmount: number;
-  readonly notes: string | null;
-};
-/** What the reminder bodies need of a ledger row. */
-export type ReminderLedgerRow = {
-  readonly supplierId: string;
-  readonly entryType: string;
-  readonly amount: number;
-};
 
-/** The rows behind the daily reminders, always of one aggregator. */
+/** Supplier id → figure; a supplier without rows is absent. */
+export type ReminderFigures = ReadonlyMap<string, number>;
+
+/** The figures behind the daily reminders, always of one aggregator, summed where the rows are. */
 export type ReminderData = {
   /** Active, not deleted suppliers, in the table's own order. */
   activeSuppliers(aggregatorId: string): Promise<ReminderSupplier[]>;
-  fodderRows(aggregatorId: string): Promise<ReminderFodderRow[]>;
-  ledgerRows(aggregatorId: string): Promise<ReminderLedgerRow[]>;
+  /** Per supplier, the total of fodder sales not marked paid (no notes counts as unpaid). */
+  unpaidFodderTotals(aggregatorId: string): Promise<ReminderFigures>;
+  /** Per supplier, the ledger balance: every row but fodder debits (positive is owed to the supplier). */
+  ledgerBalances(aggregatorId: string): Promise<ReminderFigures>;
 };
 
 /** Who is signed in on this device. */

@@ -37,28 +37,54 @@ async function booksDb() {
   await fodder('f3', 'agg-1', 's2', 40, '[PAID][UNIT:kg]');
   await ledger('l1', 'agg-1', 's1', 'milk_credit', 455);
   await ledger('l2', 'agg-2', 'x1', 'milk_credit', 900);
-  return new SqlReminderData(db);
+  return { data: new SqlReminderData(db), db };
 }
 
 describe('SqlReminderData', () => {
   it('lists the aggregator own active, not deleted suppliers in table order when asked', async () => {
-    const data = await booksDb();
+    const { data } = await booksDb();
     expect(await data.activeSuppliers('agg-1')).toEqual([
       { id: 's2', name: 'Sita' },
       { id: 's1', name: 'Ramesh' },
     ]);
   });
 
-  it('hands out only the aggregator own fodder and ledger rows when another account shares the device', async () => {
-    const data = await booksDb();
-    expect(await data.fodderRows('agg-1')).toEqual([
-      { supplierId: 's1', totalAmount: 250.5, notes: null },
-      { supplierId: 's2', totalAmount: 40, notes: '[PAID][UNIT:kg]' },
-    ]);
-    expect(await data.ledgerRows('agg-1')).toEqual([
-      { supplierId: 's1', entryType: 'milk_credit', amount: 455 },
-    ]);
-    expect(await data.ledgerRows('agg-3')).toEqual([]);
+  it('sums only the aggregator own fodder and ledger rows when another account shares the device', async () => {
+    const { data } = await booksDb();
+    expect(await data.unpaidFodderTotals('agg-1')).toEqual(new Map([['s1', 250.5]]));
+    expect(await data.ledgerBalances('agg-1')).toEqual(new Map([['s1', 455]]));
+    expect(await data.ledgerBalances('agg-3')).toEqual(new Map());
+  });
+
+  it.each([
+    ['no notes', null, 30],
+    ['an unpaid tag', '[UNPAID][UNIT:kg]', 30],
+    ['a paid tag', '[PAID][UNIT:kg]', undefined],
+    ['a paid tag in small letters', '[paid]', 30],
+    ['a paid tag later in the notes', 'note [PAID]', 30],
+  ])('counts a fodder sale with %s as due accordingly', async (_, notes, want) => {
+    const { data, db } = await booksDb();
+    await db.run(
+      'INSERT INTO fodder_transactions (id, aggregator_id, supplier_id, fodder_type, quantity_kg, rate_per_kg, total_amount, entry_date, notes, device_id, created_at, updated_at) ' +
+        "VALUES ('f9', 'agg-1', 's4', 'chokar', 1, 1, 30, '2025-01-15', ?, 'dev', 0, 0)",
+      [notes],
+    );
+    expect((await data.unpaidFodderTotals('agg-1')).get('s4')).toBe(want);
+  });
+
+  it('leaves fodder debits out of the balance and sums every other kind of row', async () => {
+    const { data, db } = await booksDb();
+    for (const [id, type, amount] of [
+      ['l7', 'payment', -100],
+      ['l8', 'correction_reversal', -55],
+      ['l9', 'fodder_debit', -250.5],
+    ] as const)
+      await db.run(
+        'INSERT INTO ledger_entries (id, aggregator_id, supplier_id, entry_type, amount, entry_date, created_at) ' +
+          "VALUES (?, 'agg-1', 's1', ?, ?, '2025-01-15', 0)",
+        [id, type, amount],
+      );
+    expect(await data.ledgerBalances('agg-1')).toEqual(new Map([['s1', 300]]));
   });
 
   it('gives reminder bodies of the signed-in aggregator only when read from the database', async () => {
@@ -66,7 +92,7 @@ describe('SqlReminderData', () => {
     const service = new NotificationService(new MemorySecureStore(), new MemoryLocalNotifications(), {
       reminders,
       clock: new FakeClock(Date.UTC(2025, 0, 15, 0, 0)),
-      data: await booksDb(),
+      data: (await booksDb()).data,
       session: { getAggregatorId: () => Promise.resolve('agg-1') },
       languageCode: () => 'en',
       timeZone: 'Asia/Kolkata',

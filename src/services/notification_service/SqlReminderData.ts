@@ -1,14 +1,23 @@
-import type { SqlExecutor } from '../database/driver';
-import { $FodderTransactionsTable } from '../database/tables/fodderTransactions';
-import { $LedgerEntriesTable } from '../database/tables/ledgerEntries';
+import type { SqlExecutor, SqlValue } from '../database/driver';
+import { balanceCountedSql } from '../database/rules/balanceCounted';
+import { fodderPaidSql } from '../database/rules/fodderPaid';
 import { $SuppliersTable } from '../database/tables/suppliers';
-import type { ReminderData, ReminderFodderRow, ReminderLedgerRow, ReminderSupplier } from './ReminderData';
+import type { ReminderData, ReminderFigures, ReminderSupplier } from './ReminderData';
 
 const SUPPLIER = new $SuppliersTable(null).pick(['id', 'name']);
-const FODDER = new $FodderTransactionsTable(null).pick(['supplierId', 'totalAmount', 'notes']);
-const LEDGER = new $LedgerEntriesTable(null).pick(['supplierId', 'entryType', 'amount']);
 
-/** The reminder rows of one aggregator, read with plain SQL. */
+// Summed in the database: three years of rows never cross into the page.
+const UNPAID_FODDER =
+  'SELECT supplier_id, sum(total_amount) FROM fodder_transactions ' +
+  `WHERE aggregator_id = ? AND NOT ${fodderPaidSql()} GROUP BY supplier_id`;
+const LEDGER_BALANCES =
+  'SELECT supplier_id, sum(amount) FROM ledger_entries ' +
+  `WHERE aggregator_id = ? AND ${balanceCountedSql()} GROUP BY supplier_id`;
+
+const figuresOf = (rows: SqlValue[][]): ReminderFigures =>
+  new Map(rows.map(([id, total]) => [String(id), Number(total ?? 0)]));
+
+/** The reminder figures of one aggregator, summed with plain SQL. */
 export class SqlReminderData implements ReminderData {
   constructor(private readonly db: SqlExecutor) {}
 
@@ -20,19 +29,11 @@ export class SqlReminderData implements ReminderData {
     return rows.map(SUPPLIER.map);
   }
 
-  async fodderRows(aggregatorId: string): Promise<ReminderFodderRow[]> {
-    const rows = await this.db.select(
-      `SELECT ${FODDER.selectList} FROM fodder_transactions WHERE aggregator_id = ?`,
-      [aggregatorId],
-    );
-    return rows.map(FODDER.map);
+  async unpaidFodderTotals(aggregatorId: string): Promise<ReminderFigures> {
+    return figuresOf(await this.db.values(UNPAID_FODDER, [aggregatorId]));
   }
 
-  async ledgerRows(aggregatorId: string): Promise<ReminderLedgerRow[]> {
-    const rows = await this.db.select(
-      `SELECT ${LEDGER.selectList} FROM ledger_entries WHERE aggregator_id = ?`,
-      [aggregatorId],
-    );
-    return rows.map(LEDGER.map);
+  async ledgerBalances(aggregatorId: string): Promise<ReminderFigures> {
+    return figuresOf(await this.db.values(LEDGER_BALANCES, [aggregatorId]));
   }
 }

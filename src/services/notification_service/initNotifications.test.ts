@@ -9,7 +9,7 @@ import { initNotifications } from './initNotifications';
 import { NotificationService } from './NotificationService';
 
 describe('initNotifications', () => {
-  it('starts the reminders before placing them again when the app starts', async () => {
+  it('starts the reminders, then places them again without holding up start-up', async () => {
     const reminders = new MemoryReminderScheduler();
     const registry = new ServiceRegistry();
     registry.registerSingleton(
@@ -19,14 +19,16 @@ describe('initNotifications', () => {
         clock: new FakeClock(0),
         data: {
           activeSuppliers: () => Promise.resolve([{ id: 's1', name: 'A' }]),
-          fodderRows: () => Promise.resolve([{ supplierId: 's1', totalAmount: 5, notes: null }]),
-          ledgerRows: () => Promise.resolve([]),
+          unpaidFodderTotals: () => Promise.resolve(new Map([['s1', 5]])),
+          ledgerBalances: () => Promise.resolve(new Map()),
         },
         session: { getAggregatorId: () => Promise.resolve('agg-1') },
         languageCode: () => 'en',
       }),
     );
     await initNotifications(registry);
+    expect(reminders.calls).not.toContain('schedule 100');
+    await registry.get(NotificationService).remindersSettled();
     expect(reminders.calls).toEqual(['start', 'cancel 100', 'cancel 101', 'schedule 100']);
   });
 });

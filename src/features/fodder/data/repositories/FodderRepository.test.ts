@@ -79,6 +79,7 @@ describe('FodderRepository.addFodderTransaction', () => {
       `{"id":"id1","aggregator_id":"agg-1","supplier_id":"s1","fodder_type":"Khal","quantity_kg":1.0,"rate_per_kg":250.0,"total_amount":250.0,"entry_date":"${TODAY}","notes":"[UNPAID]","device_id":"dev-1","created_at":${S},"updated_at":${S}}`,
       `{"id":"id1","aggregator_id":"agg-1","supplier_id":"s1","entry_type":"fodder_debit","reference_id":"id1","reference_table":"fodder_transactions","amount":-250.0,"description":"Khal: 1.0kg @ ₹250.0/kg (Due)","entry_date":"${TODAY}","created_at":${S}}`,
     ]);
+    await b.alerts.reached('reminders');
     expect(b.alerts.calls).toEqual([['fodder', 'Asha', 250], ['reminders']]);
   });
 
@@ -94,6 +95,7 @@ describe('FodderRepository.addFodderTransaction', () => {
       description: 'Khal: 1.0kg @ ₹250.0/kg (Paid)',
     });
     expect((await outbox(b.db))[1]?.payload).toContain('"amount":0.0,');
+    await b.alerts.reached('reminders');
     expect(b.alerts.calls).toEqual([['reminders']]);
   });
 
@@ -119,6 +121,7 @@ describe('FodderRepository.addFodderTransaction', () => {
   it('FodderRepository names the supplier "Supplier" in the alert when the supplier has no row', async () => {
     const { b, repo } = await setup();
     expect((await sale(repo, false, null, 'ghost')).ok).toBe(true);
+    await b.alerts.reached('fodder');
     expect(b.alerts.calls[0]).toEqual(['fodder', 'Supplier', 250]);
   });
 
@@ -150,7 +153,7 @@ describe('FodderRepository.addFodderTransaction', () => {
       const logs = captureLogs();
       try {
         expect((await sale(repo, false)).ok).toBe(true);
-        await new Promise((r) => setTimeout(r, 0));
+        await b.alerts.reached('reminders');
         expect(logs.lines).toEqual([`Failed to trigger fodder notification: Error: ${failing} down`]);
       } finally {
         logs.stop();
@@ -217,6 +220,7 @@ describe('FodderRepository.toggleFodderPaymentStatus', () => {
   async function withSale(paid = false) {
     const { b, repo } = await setup();
     await sale(repo, paid, '[UNIT:bags] evening');
+    await b.alerts.reached('reminders');
     b.alerts.calls.length = 0;
     b.clock.advance(60_000);
     return { b, repo };
@@ -239,6 +243,7 @@ describe('FodderRepository.toggleFodderPaymentStatus', () => {
       `{"id":"id1","notes":"[PAID] [UNIT:bags] evening","updated_at":${S + 60}}`,
       `{"id":"id1","amount":0.0,"description":"Khal: 1.0 bags @ ₹250.0/bag (Paid)","updated_at":${S + 60}}`,
     ]);
+    await b.alerts.reached('reminders');
     expect(b.alerts.calls).toEqual([['reminders']]);
   });
 
@@ -256,6 +261,7 @@ describe('FodderRepository.toggleFodderPaymentStatus', () => {
     const { b, repo } = await withSale();
     expect((await repo.toggleFodderPaymentStatus('ghost', true)).ok).toBe(true);
     expect(await counts(b.db, 'sync_queue')).toEqual([2]);
+    await b.alerts.reached('reminders');
     expect(b.alerts.calls).toEqual([['reminders']]);
   });
 
@@ -292,6 +298,7 @@ describe('FodderRepository.toggleFodderPaymentStatus', () => {
     const logs = captureLogs();
     try {
       expect((await repo.toggleFodderPaymentStatus('id1', true)).ok).toBe(true);
+      await b.alerts.reached('reminders');
       expect(logs.lines).toEqual(['Failed to reschedule daily reminders: Error: reminders down']);
     } finally {
       logs.stop();

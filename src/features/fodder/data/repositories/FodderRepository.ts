@@ -17,6 +17,7 @@ import type { SyncQueueDao } from '../../../../services/database/daos/SyncQueueD
 import { OutboxRecord } from '../../../../services/database/outbox/OutboxRecord';
 import type { FodderTransaction } from '../../../../services/database/tables/fodderTransactions';
 import type { NotificationService } from '../../../../services/notification_service/NotificationService';
+import { renewReminders } from '../../../../services/notification_service/renewReminders';
 import { readFodderSaleItem, type FodderSaleItem } from './FodderSaleItem';
 
 export const NO_SESSION = 'No active session.';
@@ -152,7 +153,8 @@ export class FodderRepository {
     } catch (e) {
       return failure(new DatabaseFailure(`Adding fodder failed: ${String(e)}`));
     }
-    await this.saleAlerts(paid, supplierId, total);
+    // Reported done once stored: the alert and the reminder renewal run on by themselves.
+    void this.saleAlerts(paid, supplierId, total);
     return success(undefined);
   }
 
@@ -185,11 +187,7 @@ export class FodderRepository {
     } catch (e) {
       return failure(new DatabaseFailure(`Toggling fodder payment status failed: ${String(e)}`));
     }
-    try {
-      await this.deps.notifications().scheduleDailyReminders();
-    } catch (e) {
-      debugPrint(`Failed to reschedule daily reminders: ${String(e)}`);
-    }
+    renewReminders(this.deps.notifications, 'Failed to reschedule daily reminders');
     return success(undefined);
   }
 
@@ -229,7 +227,7 @@ export class FodderRepository {
     };
   }
 
-  /** The due alert runs on by itself; only the reminders are waited for. Nothing here fails the sale. */
+  /** The due alert, then the reminder renewal, off the sale's path. Nothing here fails the sale. */
   private async saleAlerts(paid: boolean, supplierId: string, total: number): Promise<void> {
     const logged = (e: unknown) => debugPrint(`Failed to trigger fodder notification: ${String(e)}`);
     try {

@@ -97,6 +97,7 @@ describe('LedgerRepository.recordPayment', () => {
       `{"id":"id1","aggregator_id":"agg-1","supplier_id":"s1","amount":250.0,"payment_type":"settlement","payment_mode":"cash","payment_date":"${TODAY}","notes":"advance","device_id":"dev-1","created_at":${s},"updated_at":${s}}`,
       `{"id":"id1","aggregator_id":"agg-1","supplier_id":"s1","entry_type":"payment","reference_id":"id1","reference_table":"payments","amount":-250.0,"description":"advance","entry_date":"${TODAY}","created_at":${s}}`,
     ]);
+    await b.alerts.reached('reminders');
     expect(b.alerts.calls).toEqual([['reminders']]);
   });
 
@@ -159,12 +160,21 @@ describe('LedgerRepository.recordPayment', () => {
     expect(b.alerts.calls).toEqual([]);
   });
 
+  it('LedgerRepository answers the payment once stored while the reminder renewal still runs', async () => {
+    const { b, repo } = await setup();
+    b.alerts.holding = new Set(['reminders']);
+    expect((await repo.recordPayment('s1', 250, 'x')).ok).toBe(true);
+    expect(await counts(b.db, ...TABLES)).toEqual([1, 1, 2]);
+    await b.alerts.reached('reminders');
+  });
+
   it('LedgerRepository counts the payment as recorded and logs when the reminders cannot be renewed', async () => {
     const { b, repo } = await setup();
     b.alerts.failing = new Set(['reminders']);
     const logs = captureLogs();
     try {
       expect((await repo.recordPayment('s1', 250, 'x')).ok).toBe(true);
+      await b.alerts.reached('reminders');
       expect(logs.lines).toEqual([
         'Failed to reschedule daily reminders after payment: Error: reminders down',
       ]);

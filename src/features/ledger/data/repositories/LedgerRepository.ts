@@ -1,7 +1,6 @@
 import { AuthFailure, DatabaseFailure } from '../../../../core/error/Failure';
 import { failure, success, type FailureOr } from '../../../../core/error/FailureOr';
 import { localDateText } from '../../../../core/pure/localDateText';
-import { debugPrint } from '../../../../platform';
 import type { AuthLocalDataSource } from '../../../auth';
 import type { TransactionRunner } from '../../../../services/database/AppDatabase';
 import type { LedgerDao } from '../../../../services/database/daos/LedgerDao';
@@ -11,6 +10,7 @@ import type { SyncQueueDao } from '../../../../services/database/daos/SyncQueueD
 import { OutboxRecord } from '../../../../services/database/outbox/OutboxRecord';
 import type { LedgerEntry } from '../../../../services/database/tables/ledgerEntries';
 import type { NotificationService } from '../../../../services/notification_service/NotificationService';
+import { renewReminders } from '../../../../services/notification_service/renewReminders';
 
 export const NO_SESSION = 'No active session.';
 /** The note of a payment recorded without one. */
@@ -119,11 +119,7 @@ export class LedgerRepository {
     } catch (e) {
       return failure(new DatabaseFailure(`Payment failed: ${String(e)}`));
     }
-    try {
-      await this.deps.notifications().scheduleDailyReminders();
-    } catch (e) {
-      debugPrint(`Failed to reschedule daily reminders after payment: ${String(e)}`);
-    }
+    renewReminders(this.deps.notifications, 'Failed to reschedule daily reminders after payment');
     return success(undefined);
   }
 }

@@ -160,13 +160,23 @@ describe('MilkEntryRepository.addEntry', () => {
   it('MilkEntryRepository raises both alerts and then renews the reminders when a collection is stored', async () => {
     const { b, repo } = await withSupplier();
     await repo.addEntry(morning);
+    await b.alerts.reached('reminders');
     expect(b.alerts.calls).toEqual([['collection', 'Asha', 10, 455], ['ledger', 'Asha', 455], ['reminders']]);
+  });
+
+  it('MilkEntryRepository answers the new id once stored while the reminder renewal still runs', async () => {
+    const { b, repo } = await withSupplier();
+    b.alerts.holding = new Set(['reminders']);
+    expect(await repo.addEntry(morning)).toEqual({ ok: true, value: 'id1' });
+    expect(await counts(b.db, ...TABLES)).toEqual([1, 1, 2]);
+    await b.alerts.reached('reminders');
   });
 
   it('MilkEntryRepository names the supplier "Supplier" when the supplier has no row', async () => {
     const { b, repo } = await withSupplier();
     await repo.addEntry({ ...morning, supplierId: 'unknown' });
     expect(await counts(b.db, ...TABLES)).toEqual([1, 1, 2]);
+    await b.alerts.reached('ledger');
     expect(b.alerts.calls.slice(0, 2)).toEqual([
       ['collection', 'Supplier', 10, 455],
       ['ledger', 'Supplier', 455],
@@ -181,7 +191,7 @@ describe('MilkEntryRepository.addEntry', () => {
       const logs = captureLogs();
       try {
         expect(await repo.addEntry(morning)).toEqual({ ok: true, value: 'id1' });
-        await new Promise((r) => setTimeout(r, 0));
+        await b.alerts.reached('reminders');
         expect(logs.lines).toEqual([
           `Failed to trigger milk collection notification: Error: ${failing} down`,
         ]);
@@ -207,6 +217,7 @@ describe('MilkEntryRepository.correctEntry', () => {
     const { b, repo } = await withSupplier();
     await repo.addEntry(morning);
     const [row] = await b.db.executor.select('SELECT * FROM milk_entries');
+    await b.alerts.reached('reminders');
     b.alerts.calls.length = 0;
     return { b, repo, entry: b.db.milkEntries.map(row!) };
   }
@@ -271,6 +282,7 @@ describe('MilkEntryRepository.correctEntry', () => {
       is_correction: true,
       corrects_entry_id: 'id1',
     });
+    await b.alerts.reached('reminders');
     expect(b.alerts.calls).toEqual([['reminders']]);
   });
 
@@ -318,6 +330,7 @@ describe('MilkEntryRepository.correctEntry', () => {
     const logs = captureLogs();
     try {
       expect((await repo.correctEntry(entry, to430)).ok).toBe(true);
+      await b.alerts.reached('reminders');
       expect(logs.lines).toEqual(['Failed to reschedule daily reminders: Error: reminders down']);
     } finally {
       logs.stop();

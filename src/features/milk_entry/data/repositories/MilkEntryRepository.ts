@@ -14,6 +14,7 @@ import { OutboxRecord } from '../../../../services/database/outbox/OutboxRecord'
 import { LedgerEntriesCompanion } from '../../../../services/database/tables/ledgerEntries';
 import type { MilkEntriesCompanion, MilkEntry } from '../../../../services/database/tables/milkEntries';
 import type { NotificationService } from '../../../../services/notification_service/NotificationService';
+import { renewReminders } from '../../../../services/notification_service/renewReminders';
 
 export const NO_SESSION = 'No active session.';
 
@@ -132,7 +133,8 @@ export class MilkEntryRepository {
     } catch (e) {
       return failure(new DatabaseFailure(`Failed to add milk entry: ${String(e)}`));
     }
-    await this.collectionAlerts(c);
+    // Reported done once stored: the alerts and the reminder renewal run on by themselves.
+    void this.collectionAlerts(c);
     return success(id);
   }
 
@@ -183,11 +185,7 @@ export class MilkEntryRepository {
     } catch (e) {
       return failure(new DatabaseFailure(`Failed to correct entry: ${String(e)}`));
     }
-    try {
-      await this.deps.notifications().scheduleDailyReminders();
-    } catch (e) {
-      debugPrint(`Failed to reschedule daily reminders: ${String(e)}`);
-    }
+    renewReminders(this.deps.notifications, 'Failed to reschedule daily reminders');
     return success(id);
   }
 
@@ -219,7 +217,7 @@ export class MilkEntryRepository {
     };
   }
 
-  /** The two alerts run on by themselves; only the reminders are waited for. Nothing here fails the recording. */
+  /** The alerts, then the reminder renewal, off the recording's path. Nothing here fails the recording. */
   private async collectionAlerts(c: NewCollection): Promise<void> {
     const logged = (e: unknown) => debugPrint(`Failed to trigger milk collection notification: ${String(e)}`);
     try {
