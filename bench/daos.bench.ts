@@ -21,14 +21,16 @@ type Statement = { sql: string; params: readonly SqlValue[] };
 
 /** The executor, noting the read statements that pass through it (to run the same SQL raw). */
 function noting(inner: SqlExecutor, seen: Statement[]): SqlExecutor {
-  return {
+  const self: SqlExecutor = {
     select: (sql, params = []) => (seen.push({ sql, params }), inner.select(sql, params)),
     values: (sql, params = []) => (seen.push({ sql, params }), inner.values(sql, params)),
     run: (sql, params) => inner.run(sql, params),
     batch: (s) => inner.batch(s),
     transaction: (fn) => inner.transaction(fn),
-    watch: (tables, query, listener) => inner.watch(tables, query, listener),
+    // Live reads go through this executor too, so they are noted as well.
+    watch: (tables, query, listener) => inner.watch(tables, () => query(self), listener),
   };
+  return self;
 }
 
 /** Listens, takes the first result and stops. */

@@ -30,6 +30,7 @@ import { SyncQueueDao } from './services/database/daos/SyncQueueDao';
 import { browserDatabaseOpener, registerDatabase } from './services/database/registerDatabase';
 import { NotificationService } from './services/notification_service/NotificationService';
 import { SqlReminderData } from './services/notification_service/SqlReminderData';
+import { backgroundOf } from './services/database/driver';
 import { SqlStatementData } from './services/export/SqlStatementData';
 import { pdfWorkerRenderer } from './services/export/render/pdfWorkerRenderer';
 import {
@@ -226,7 +227,8 @@ export function initDependencies(
     new NotificationService(registry.get(SecureStoreKey), notificationPorts.notifications, {
       reminders: notificationPorts.reminders,
       clock: platform.clock,
-      data: new SqlReminderData(registry.get(AppDatabase).executor),
+      // Summed behind the user's own reads and writes.
+      data: new SqlReminderData(backgroundOf(registry.get(AppDatabase).executor)),
       // Looked up when a reminder is renewed, so nothing more is built now.
       session: { getAggregatorId: () => registry.get(AuthLocalDataSource).getAggregatorId() },
       languageCode: () => languageCodeOf(registry.get(LocaleCubit).state),

@@ -56,6 +56,7 @@ export abstract class LiveCubit<S> extends Cubit<S> {
           error: (e) => {
             if (isCurrent()) listener.error?.(e);
           },
+          ...(listener.gate ? { gate: listener.gate } : {}),
         });
       },
     };

@@ -1,4 +1,5 @@
-import { createContext, useContext, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { LiveGateSwitch, type LiveGate } from '../../state/LiveGate';
 import { cssVars, cx } from '../cx';
 import styles from './AnimatedIndexedStack.module.css';
 
@@ -15,12 +16,19 @@ const PageVisibleContext = createContext(true);
 /** Whether the page this component sits in is the one shown (JS-driven animations pause when not). */
 export const usePageVisible = (): boolean => useContext(PageVisibleContext);
 
+const PageGateContext = createContext<LiveGate | undefined>(undefined);
+
+/** Open while the page this component sits in is shown: its live lists re-run only then. None outside a stack. */
+export const usePageGate = (): LiveGate | undefined => useContext(PageGateContext);
+
 /**
  * Keeps every page built with its state and scroll position, shows only the page at `index`,
  * and brings a newly chosen page in with a fade and a 2 % rise.
  */
 export function AnimatedIndexedStack({ index, children, duration = 300 }: AnimatedIndexedStackProps) {
   const [pages] = useState(() => children.length);
+  const [gates] = useState(() => Array.from({ length: pages }, (_, i) => new LiveGateSwitch(i === index)));
+  useEffect(() => gates.forEach((g, i) => g.set(i === index)), [gates, index]);
   const [shownIndex, setShownIndex] = useState(index);
   // The page that entered by a change of index; none at first showing.
   const [entered, setEntered] = useState<{ index: number; run: number } | null>(null);
@@ -43,7 +51,9 @@ export function AnimatedIndexedStack({ index, children, duration = 300 }: Animat
             data-page={i}
             data-entrance={animate ? entered.run : undefined}
           >
-            <PageVisibleContext.Provider value={shown}>{child}</PageVisibleContext.Provider>
+            <PageVisibleContext.Provider value={shown}>
+              <PageGateContext.Provider value={gates[i]}>{child}</PageGateContext.Provider>
+            </PageVisibleContext.Provider>
           </div>
         );
       })}

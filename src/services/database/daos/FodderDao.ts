@@ -1,6 +1,6 @@
 import { and, desc, eq } from 'drizzle-orm';
 import { nowSeconds } from '../../../platform';
-import { q } from '../driver';
+import { q, type SqlExecutor } from '../driver';
 import type { AppDatabase, Executes } from '../AppDatabase';
 import {
   FodderTransaction,
@@ -184,17 +184,19 @@ export class FodderDao {
    * Screens should prefer `watchFodderBalancesOf`, which keeps to one aggregator.
    */
   watchAllFodderBalances(): LiveStream<FodderDues> {
-    return liveStream(this.db.executor, [this.fodderTransactions.entityName], () => this.dues());
+    return liveStream(this.db.executor, [this.fodderTransactions.entityName], (on) => this.dues(on));
   }
 
   /** The dues of the aggregator's suppliers: the same map, from that aggregator's sales only. */
   watchFodderBalancesOf(aggregatorId: string): LiveStream<FodderDues> {
-    return liveStream(this.db.executor, [this.fodderTransactions.entityName], () => this.dues(aggregatorId));
+    return liveStream(this.db.executor, [this.fodderTransactions.entityName], (on) =>
+      this.dues(on, aggregatorId),
+    );
   }
 
-  private async dues(aggregatorId?: string): Promise<FodderDues> {
-    const query = this.db.access.db
-      .select({
+  private async dues(on: SqlExecutor, aggregatorId?: string): Promise<FodderDues> {
+    const query = accessOf(this.db, on)
+      .db.select({
         supplierId: fodderTransactions.supplierId,
         totalAmount: fodderTransactions.totalAmount,
         notes: fodderTransactions.notes,

@@ -1,6 +1,6 @@
 import { and, asc, between, eq, sql } from 'drizzle-orm';
 import { nowSeconds } from '../../../platform';
-import { q } from '../driver';
+import { q, type SqlExecutor } from '../driver';
 import type { AppDatabase, Executes } from '../AppDatabase';
 import {
   LedgerEntriesCompanion,
@@ -45,15 +45,15 @@ export class LedgerDao {
 
   /** One balance per supplier of the aggregator that has a counted ledger row, in no set order. */
   watchAllOutstandingBalances(aggregatorId: string): LiveStream<SupplierBalance[]> {
-    return liveStream(this.db.executor, [this.ledgerEntries.entityName], () =>
-      this.allBalances(aggregatorId),
+    return liveStream(this.db.executor, [this.ledgerEntries.entityName], (on) =>
+      this.allBalances(aggregatorId, on),
     );
   }
 
-  private async allBalances(aggregatorId: string): Promise<SupplierBalance[]> {
+  private async allBalances(aggregatorId: string, on: SqlExecutor): Promise<SupplierBalance[]> {
     const rows = await q(
-      this.db.access.db
-        .select({
+      accessOf(this.db, on)
+        .db.select({
           supplierId: ledgerEntries.supplierId,
           balance: sql<number | null>`sum(${ledgerEntries.amount})`,
         })
@@ -66,13 +66,15 @@ export class LedgerDao {
 
   /** The supplier's balance, 0.0 without counted rows. Supplier ids are UUIDs, so no aggregator condition is needed. */
   watchOutstandingBalance(supplierId: string): LiveStream<number> {
-    return liveStream(this.db.executor, [this.ledgerEntries.entityName], () => this.balanceOf(supplierId));
+    return liveStream(this.db.executor, [this.ledgerEntries.entityName], (on) =>
+      this.balanceOf(supplierId, on),
+    );
   }
 
-  private async balanceOf(supplierId: string): Promise<number> {
+  private async balanceOf(supplierId: string, on: SqlExecutor): Promise<number> {
     const row = await q(
-      this.db.access.db
-        .select({ balance: sql<number | null>`sum(${ledgerEntries.amount})` })
+      accessOf(this.db, on)
+        .db.select({ balance: sql<number | null>`sum(${ledgerEntries.amount})` })
         .from(ledgerEntries)
         .where(and(eq(ledgerEntries.supplierId, supplierId), counted))
         .get(),

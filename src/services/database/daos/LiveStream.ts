@@ -9,11 +9,14 @@ export type LiveStream<T> = {
   listen(listener: LiveListener<T>): () => void;
 };
 
-/** A live stream that re-runs `query` on `exec` whenever one of `tables` is written. */
+/**
+ * A live stream that re-runs `query` whenever one of `tables` is written. `query` reads on
+ * the executor handed to it, whose statements wait behind the user's own.
+ */
 export function liveStream<T>(
   exec: SqlExecutor,
   tables: readonly string[],
-  query: () => Promise<T>,
+  query: (on: SqlExecutor) => Promise<T>,
 ): LiveStream<T> {
   return { listen: (listener) => exec.watch(tables, query, listener) };
 }

@@ -1,5 +1,5 @@
 import { and, desc, eq, sql, type SQL } from 'drizzle-orm';
-import { q } from '../driver';
+import { q, type SqlExecutor } from '../driver';
 import type { AppDatabase, Executes } from '../AppDatabase';
 import type { LedgerEntriesCompanion } from '../tables/ledgerEntries';
 import {
@@ -23,15 +23,15 @@ export class MilkEntryDao {
 
   /** The day's counted entries of the aggregator (corrected ones left out), newest first. */
   watchTodayEntries(aggregatorId: string, date: string): LiveStream<MilkEntry[]> {
-    return liveStream(this.db.executor, [this.milkEntries.entityName], () =>
-      this.dayEntries(aggregatorId, date),
+    return liveStream(this.db.executor, [this.milkEntries.entityName], (on) =>
+      this.dayEntries(aggregatorId, date, on),
     );
   }
 
-  private async dayEntries(aggregatorId: string, date: string): Promise<MilkEntry[]> {
+  private async dayEntries(aggregatorId: string, date: string, on: SqlExecutor): Promise<MilkEntry[]> {
     const rows = await q(
-      this.db.access.db
-        .select()
+      accessOf(this.db, on)
+        .db.select()
         .from(milkEntries)
         .where(this.countedOn(aggregatorId, date))
         .orderBy(desc(milkEntries.createdAt)),

@@ -1,6 +1,6 @@
 import { and, asc, eq, sql } from 'drizzle-orm';
 import { nowSeconds } from '../../../platform';
-import { q } from '../driver';
+import { q, type SqlExecutor } from '../driver';
 import type { AppDatabase, Executes } from '../AppDatabase';
 import { Supplier, suppliers, type $SuppliersTable, type SuppliersCompanion } from '../tables/suppliers';
 import { accessOf } from './daoExecutor';
@@ -18,15 +18,15 @@ export class SupplierDao {
 
   /** The aggregator's active, not deleted suppliers by name (binary order: capitals first). */
   watchActiveSuppliers(aggregatorId: string): LiveStream<Supplier[]> {
-    return liveStream(this.db.executor, [this.suppliers.entityName], () =>
-      this.activeSuppliers(aggregatorId),
+    return liveStream(this.db.executor, [this.suppliers.entityName], (on) =>
+      this.activeSuppliers(aggregatorId, on),
     );
   }
 
-  private async activeSuppliers(aggregatorId: string): Promise<Supplier[]> {
+  private async activeSuppliers(aggregatorId: string, on: SqlExecutor): Promise<Supplier[]> {
     const rows = await q(
-      this.db.access.db
-        .select()
+      accessOf(this.db, on)
+        .db.select()
         .from(suppliers)
         .where(
           and(

@@ -1,3 +1,4 @@
+import { LiveGateSwitch } from '../../../core/state/LiveGate';
 import { openMemoryDatabase } from './openMemoryDatabase';
 import type { SqlExecutor } from './SqlExecutor';
 import type { WorkerSqlClient } from './WorkerSqlClient';
@@ -6,7 +7,7 @@ const schema = (exec: SqlExecutor) =>
   exec.batch(['CREATE TABLE t (id INTEGER PRIMARY KEY, name TEXT)', 'CREATE TABLE other (x)']);
 
 /** Watches the count of t and records every emission. */
-function watchCount(db: WorkerSqlClient, tables: readonly string[] = ['t']) {
+function watchCount(db: WorkerSqlClient, tables: readonly string[] = ['t'], gate?: LiveGateSwitch) {
   const values: number[] = [];
   const errors: unknown[] = [];
   let runs = 0;
@@ -17,7 +18,7 @@ function watchCount(db: WorkerSqlClient, tables: readonly string[] = ['t']) {
       const [row] = await db.values('SELECT count(*) FROM t');
       return Number(row?.[0]);
     },
-    { next: (v) => values.push(v), error: (e) => errors.push(e) },
+    { next: (v) => values.push(v), error: (e) => errors.push(e), ...(gate ? { gate } : {}) },
   );
   return { values, errors, stop, runs: () => runs };
 }
@@ -154,5 +155,42 @@ describe('LiveQueries', () => {
     const between = finished.join(' ').split('write').slice(1, -1);
     expect(between.map((s) => s.trim().split(' ').filter(Boolean).length).every((n) => n <= 1)).toBe(true);
     expect(finished.filter((f) => f === 'write')).toHaveLength(4);
+  });
+
+  it('LiveQueries reads at once but holds re-runs while its gate is shut, then runs once when it opens', async () => {
+    const db = openMemoryDatabase({ onOpen: schema });
+    const gate = new LiveGateSwitch(false);
+    const w = watchCount(db, ['t'], gate);
+    await settle(db);
+    await db.run("INSERT INTO t (name) VALUES ('a')");
+    await db.run("INSERT INTO t (name) VALUES ('b')");
+    await settle(db);
+    expect(w.values).toEqual([0]);
+    gate.set(true);
+    await settle(db);
+    expect(w.values).toEqual([0, 2]);
+    expect(w.runs()).toBe(2);
+  });
+
+  it('LiveQueries runs nothing when its gate opens and no write came while it was shut', async () => {
+    const db = openMemoryDatabase({ onOpen: schema });
+    const gate = new LiveGateSwitch(true);
+    const w = watchCount(db, ['t'], gate);
+    await settle(db);
+    gate.set(false);
+    gate.set(true);
+    await settle(db);
+    expect(w.runs()).toBe(1);
+  });
+
+  it('LiveQueries hands its query the executor whose reads wait behind the user requests', async () => {
+    const db = openMemoryDatabase({ onOpen: schema });
+    const handed: unknown[] = [];
+    db.watch(['t'], (exec) => (handed.push(exec), exec.values('SELECT 1')), {
+      next: () => undefined,
+      error: () => undefined,
+    });
+    await settle(db);
+    expect(handed).toEqual([db.background]);
   });
 });

@@ -1,3 +1,5 @@
+import type { LiveGate } from '../../../core/state/LiveGate';
+
 /**
  * The one asynchronous interface of the data-access layer. Every statement runs
  * on the connection's owner (the database worker in the browser, an in-process
@@ -21,6 +23,8 @@ export type RunResult = {
 export type LiveListener<T> = {
   next(value: T): void;
   error(error: unknown): void;
+  /** While shut, re-runs wait for it to open (a hidden tab's lists); open when absent. */
+  readonly gate?: LiveGate;
 };
 
 export type SqlExecutor = {
@@ -42,8 +46,13 @@ export type SqlExecutor = {
   /**
    * A live query over `tables`: `query` runs when listened to and again after
    * every write through this layer to one of those tables (once per committed
-   * transaction, none after a rollback), also when nothing changed. Returns the
-   * function that stops it.
+   * transaction, none after a rollback), also when nothing changed. `query` is
+   * handed the executor to read on: its statements run after the user's own.
+   * Returns the function that stops it.
    */
-  watch<T>(tables: readonly string[], query: () => Promise<T>, listener: LiveListener<T>): () => void;
+  watch<T>(
+    tables: readonly string[],
+    query: (exec: SqlExecutor) => Promise<T>,
+    listener: LiveListener<T>,
+  ): () => void;
 };

@@ -165,4 +165,37 @@ describe('SqliteServer', () => {
     expect(await waiting).toMatchObject({ ok: false, error: { message: 'The database is closed' } });
     expect(await send(server, exec('SELECT 1', [], tx))).toMatchObject({ ok: false });
   });
+
+  it('SqliteServer runs the user requests that wait before the live re-runs queued ahead of them', async () => {
+    const server = await newServer();
+    const order: string[] = [];
+    const noted = (label: string, body: Body) => send(server, body).finally(() => order.push(label));
+    const live = (sql: string): Body => ({ op: 'exec', sql, params: [], rowMode: 'array', lane: 'live' });
+    await Promise.all([
+      noted('live 1', live('SELECT count(*) FROM t')),
+      noted('live 2', live('SELECT count(*) FROM t')),
+      noted('write', exec("INSERT INTO t (b) VALUES ('x')")),
+      noted('read', exec('SELECT * FROM t')),
+    ]);
+    expect(order).toEqual(['write', 'read', 'live 1', 'live 2']);
+  });
+
+  it('SqliteServer answers each request on its own turn, before the next one runs', async () => {
+    const turns: (() => void)[] = [];
+    const server = new SqliteServer(memoryOpener(), (step) => turns.push(step));
+    const settled: string[] = [];
+    const first = send(server, exec('SELECT 1')).then(() => settled.push('first'));
+    const second = send(server, exec('SELECT 2')).then(() => settled.push('second'));
+    // Turns until the file is open and the first statement has run.
+    while (settled.length === 0) {
+      const step = turns.shift();
+      if (step) step();
+      await Promise.resolve();
+      await new Promise((r) => setImmediate(r));
+    }
+    expect(settled).toEqual(['first']);
+    while (turns.length > 0) turns.shift()?.();
+    await Promise.all([first, second]);
+    expect(settled).toEqual(['first', 'second']);
+  });
 });

@@ -14,6 +14,9 @@ export type OpenedDatabase = {
 
 export type DatabaseOpener = () => Promise<OpenedDatabase>;
 
+/** Runs `step` on a later turn; the worker's turn lets waiting messages in first. */
+export type NextTurn = (step: () => void) => void;
+
 /**
  * Run on every open before any other statement. Exclusive locking first: the
  * pool VFS has no shared memory, so WAL is refused silently without it, and a
@@ -43,23 +46,38 @@ class RequestError extends Error {
 const misuse = (message: string) => new RequestError({ code: SqliteCode.misuse, message });
 
 /**
- * Owns one SQLite connection and runs one request at a time, in arrival order.
- * The file opens on the first request. While a transaction is open, only
- * requests that carry its id run; the others wait. Every request settles.
+ * Owns one SQLite connection and runs one request per turn: each answer goes out
+ * as soon as its statement finishes, and requests that came meanwhile are weighed
+ * before the next one. The user's own requests run in arrival order, ahead of live
+ * queries' re-runs. The file opens on the first request. While a transaction is
+ * open, only requests that carry its id run; the others wait. Every request settles.
  */
 export class SqliteServer {
   private state: State = { kind: 'closed' };
   private readonly queue: Queued[] = [];
   private tx: number | undefined;
   private nextTx = 1;
+  private turnTaken = false;
 
-  constructor(private readonly opener: DatabaseOpener) {}
+  constructor(
+    private readonly opener: DatabaseOpener,
+    private readonly nextTurn: NextTurn = queueMicrotask,
+  ) {}
 
   handle(req: DbRequest): Promise<DbResponse> {
     return new Promise((resolve) => {
       this.queue.push({ req, resolve });
       // Run after the caller has attached to the answer, so answers go out in the order they were run.
-      queueMicrotask(() => this.pump());
+      this.takeTurn();
+    });
+  }
+
+  private takeTurn(): void {
+    if (this.turnTaken) return;
+    this.turnTaken = true;
+    this.nextTurn(() => {
+      this.turnTaken = false;
+      this.pump();
     });
   }
 
@@ -78,17 +96,23 @@ export class SqliteServer {
       for (const q of this.queue.splice(0)) q.resolve({ id: q.req.id, ok: false, error });
       return;
     }
-    for (;;) {
-      const i = this.queue.findIndex((q) => this.mayRun(q.req));
-      if (i < 0) return;
-      const [q] = this.queue.splice(i, 1);
-      if (!q) return;
-      q.resolve(this.process(state, q.req));
-      if (this.state !== state) {
-        this.pump();
-        return;
-      }
+    const i = this.nextIndex();
+    if (i < 0) return;
+    const [q] = this.queue.splice(i, 1);
+    if (q) q.resolve(this.process(state, q.req));
+    if (this.queue.length > 0) this.takeTurn();
+  }
+
+  /** The first runnable user request, else the first runnable live re-run; -1 when none may run. */
+  private nextIndex(): number {
+    let live = -1;
+    for (let i = 0; i < this.queue.length; i++) {
+      const req = (this.queue[i] as Queued).req;
+      if (!this.mayRun(req)) continue;
+      if (!(req.op === 'exec' && req.lane === 'live')) return i;
+      if (live < 0) live = i;
     }
+    return live;
   }
 
   /** The transaction gate: inside a transaction only its own requests (and close) pass. */
@@ -118,7 +142,7 @@ export class SqliteServer {
         // Remembered: the open is not tried again.
         this.state = { kind: 'failed', error: toDbError(e) };
       })
-      .finally(() => this.pump());
+      .finally(() => this.takeTurn());
   }
 
   private process(state: Extract<State, { kind: 'open' }>, req: DbRequest): DbResponse {

@@ -38,11 +38,14 @@ export class WorkerSqlClient implements SqlExecutor {
   private opening: Promise<Connection> | undefined;
   private failure: Error | undefined;
   private nextId = 1;
-  private readonly live = new LiveQueries();
+  private readonly live = new LiveQueries(() => this.background);
   private readonly root: Session;
+  /** Statements that wait behind the user's own: live queries' re-runs and background refreshes. */
+  readonly background: SqlExecutor;
 
   constructor(private readonly options: WorkerSqlClientOptions) {
     this.root = new Session(this, () => this.ready());
+    this.background = new Session(this, () => this.ready(), undefined, 'live');
   }
 
   select(sql: string, params?: readonly SqlValue[]): Promise<Row[]> {
@@ -60,7 +63,11 @@ export class WorkerSqlClient implements SqlExecutor {
   transaction<T>(fn: (tx: SqlExecutor) => Promise<T>): Promise<T> {
     return this.root.transaction(fn);
   }
-  watch<T>(tables: readonly string[], query: () => Promise<T>, listener: LiveListener<T>): () => void {
+  watch<T>(
+    tables: readonly string[],
+    query: (exec: SqlExecutor) => Promise<T>,
+    listener: LiveListener<T>,
+  ): () => void {
     return this.live.watch(tables, query, listener);
   }
 
@@ -165,6 +172,7 @@ class Session implements SqlExecutor {
     private readonly client: WorkerSqlClient,
     private readonly connection: () => Promise<Connection>,
     private readonly tx?: { id: number; written: Set<string> },
+    private readonly lane?: 'live',
   ) {}
 
   async select(sql: string, params?: readonly SqlValue[]): Promise<Row[]> {
@@ -183,6 +191,8 @@ class Session implements SqlExecutor {
 
   async transaction<T>(fn: (tx: SqlExecutor) => Promise<T>): Promise<T> {
     if (this.tx) return fn(this);
+    // A transaction holds every other request back: it always runs as the user's own.
+    if (this.lane) return this.client.transaction(fn);
     const conn = await this.connection();
     const { tx } = await this.client.request(conn, { op: 'begin' });
     const session = new Session(this.client, () => Promise.resolve(conn), { id: tx, written: new Set() });
@@ -199,7 +209,11 @@ class Session implements SqlExecutor {
     return result;
   }
 
-  watch<T>(tables: readonly string[], query: () => Promise<T>, listener: LiveListener<T>): () => void {
+  watch<T>(
+    tables: readonly string[],
+    query: (exec: SqlExecutor) => Promise<T>,
+    listener: LiveListener<T>,
+  ): () => void {
     return this.client.watch(tables, query, listener);
   }
 
@@ -211,7 +225,9 @@ class Session implements SqlExecutor {
     const conn = await this.connection();
     const body = this.tx
       ? { op: 'exec', sql, params: params ?? [], rowMode, tx: this.tx.id }
-      : { op: 'exec', sql, params: params ?? [], rowMode };
+      : this.lane
+        ? { op: 'exec', sql, params: params ?? [], rowMode, lane: this.lane }
+        : { op: 'exec', sql, params: params ?? [], rowMode };
     const result = await this.client.request(conn, body as Extract<RequestBody, { op: 'exec' }>);
     const table = writtenTable(sql);
     if (table !== undefined) {
@@ -220,4 +236,9 @@ class Session implements SqlExecutor {
     }
     return result;
   }
+}
+
+/** The executor for background reads of `exec`: behind the user's own requests where it can tell them apart. */
+export function backgroundOf(exec: SqlExecutor): SqlExecutor {
+  return exec instanceof WorkerSqlClient ? exec.background : exec;
 }

@@ -1,6 +1,11 @@
 export type { LiveListener, Row, RunResult, SqlExecutor, SqlValue } from './SqlExecutor';
 export { SqliteCode, SqliteException } from './SqliteException';
-export { WorkerSqlClient, DatabaseReleasedError, type WorkerSqlClientOptions } from './WorkerSqlClient';
+export {
+  WorkerSqlClient,
+  DatabaseReleasedError,
+  backgroundOf,
+  type WorkerSqlClientOptions,
+} from './WorkerSqlClient';
 export {
   openMemoryDatabase,
   openMemoryConnection,

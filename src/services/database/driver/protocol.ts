@@ -11,6 +11,8 @@ export type ExecRequest = {
   rowMode: RowMode;
   /** The open transaction this statement belongs to; absent outside one. */
   tx?: number;
+  /** A live query's re-run: it waits behind the user's own requests. */
+  lane?: 'live';
 };
 export type BeginRequest = { id: number; op: 'begin' };
 export type EndRequest =

@@ -7,6 +7,7 @@ import { useScreenCubit } from '../../../../core/state/useScreenCubit';
 import { cx } from '../../../../core/theme/cx';
 import { Icon } from '../../../../core/theme/Icon';
 import { CircularProgress } from '../../../../core/theme/widgets/CircularProgress';
+import { usePageGate } from '../../../../core/theme/widgets/AnimatedIndexedStack';
 import { GradientHeader } from '../../../../core/theme/widgets/GradientHeader';
 import { GradientScaffoldBody } from '../../../../core/theme/widgets/GradientScaffoldBody';
 import { HeaderIconButton } from '../../../../core/theme/widgets/HeaderIconButton';
@@ -37,10 +38,14 @@ const byName = <T extends { name: string }>(a: T, b: T) => (a.name < b.name ? -1
 /** The live fodder dues of all suppliers; undefined until the first delivery. */
 function useFodderDues(repository: FodderRepository): ReadonlyMap<string, number> | undefined {
   const source = useMemo(() => repository.watchAllFodderBalances(), [repository]);
-  return useLiveStream(source, (e) => {
-    debugPrint(`Fodder dues failed: ${String(e)}`);
-    return new Map();
-  });
+  return useLiveStream(
+    source,
+    (e) => {
+      debugPrint(`Fodder dues failed: ${String(e)}`);
+      return new Map();
+    },
+    usePageGate(),
+  );
 }
 
 /** The fodder tab: what each supplier owes for fodder, filtered. */

@@ -66,6 +66,7 @@ export class LedgerRepository {
           balances.listen({
             next: (list) => listener.next(success(list)),
             error: (e) => listener.next(failure(watchFailure(e))),
+            ...(listener.gate ? { gate: listener.gate } : {}),
           }),
       };
     } catch (e) {

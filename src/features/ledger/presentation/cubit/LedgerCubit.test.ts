@@ -2,6 +2,7 @@ import { getCleanMessage } from '../../../../core/error/getCleanMessage';
 import { LocalizedMessage } from '../../../../core/error/LocalizedMessage';
 import { AuthFailure } from '../../../../core/error/Failure';
 import type { FailureOr } from '../../../../core/error/FailureOr';
+import { LiveGateSwitch } from '../../../../core/state/LiveGate';
 import type { LiveStream } from '../../../../services/database/daos/LiveStream';
 import { SupplierBalance } from '../../../../services/database/daos/SupplierBalance';
 import { LedgerEntriesCompanion } from '../../../../services/database/tables/ledgerEntries';
@@ -123,6 +124,20 @@ describe('LedgerCubit', () => {
     await b.db.ledgerDao.insertEntry(credit('c1', 10));
     await settle(b.db);
     expect(states.seen).toHaveLength(seen);
+  });
+
+  it('LedgerCubit keeps the shown balances while its tab is hidden and brings them up to date when shown', async () => {
+    const { b, cubit, states } = await setup();
+    const gate = new LiveGateSwitch(false);
+    cubit.watchBalances(gate);
+    await states.until((s) => s instanceof LedgerBalancesLoaded);
+    await b.db.ledgerDao.insertEntry(credit('c1', 10));
+    await settle(b.db);
+    expect(cubit.state).toEqual(new LedgerBalancesLoaded([]));
+    gate.set(true);
+    await states.until((s) => s instanceof LedgerBalancesLoaded && s.balances.length === 1);
+    expect(cubit.state).toEqual(new LedgerBalancesLoaded([new SupplierBalance('s1', 10)]));
+    await cubit.close();
   });
 
   it('LedgerCubit loads a statement through the loading state', async () => {

@@ -1,4 +1,5 @@
 import { LiveCubit } from '../../../../core/state/LiveCubit';
+import type { LiveGate } from '../../../../core/state/LiveGate';
 import type { LedgerRepository } from '../../data/repositories/LedgerRepository';
 import {
   LedgerBalancesLoaded,
@@ -15,14 +16,15 @@ export class LedgerCubit extends LiveCubit<LedgerState> {
     super(new LedgerInitial());
   }
 
-  /** Returns at once; (re)starts the live balances in a microtask. */
-  watchBalances(): void {
+  /** Returns at once; (re)starts the live balances in a microtask. While `gate` is shut, re-runs wait. */
+  watchBalances(gate?: LiveGate): void {
     this.restartLive(async (run) => {
       this.emit(new LedgerLoading());
       const balances = await this.repository.watchAllBalances();
       // A failure comes as a value; errors of the stream itself change no state.
       run.listen(balances, {
         next: (r) => this.emit(r.ok ? new LedgerBalancesLoaded(r.value) : new LedgerError(r.failure)),
+        ...(gate ? { gate } : {}),
       });
     });
   }

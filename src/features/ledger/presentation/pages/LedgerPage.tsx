@@ -6,6 +6,7 @@ import { useNavigator } from '../../../../core/navigation/ScreenStack';
 import { cx } from '../../../../core/theme/cx';
 import { CircularProgress } from '../../../../core/theme/widgets/CircularProgress';
 import { GradientHeader } from '../../../../core/theme/widgets/GradientHeader';
+import { usePageGate } from '../../../../core/theme/widgets/AnimatedIndexedStack';
 import { GradientScaffoldBody } from '../../../../core/theme/widgets/GradientScaffoldBody';
 import { HeaderIconButton } from '../../../../core/theme/widgets/HeaderIconButton';
 import { useRegistry } from '../../../../core/utils/RegistryContext';
@@ -32,9 +33,10 @@ export function LedgerPage() {
   const dashboardName = useTexts(dashboardEntryTexts).dashboard;
   const registry = useRegistry();
   const nav = useNavigator();
+  const gate = usePageGate();
   const ledgerCubit = useScreenCubit(
     () => registry.get(LedgerCubit),
-    (c) => c.watchBalances(),
+    (c) => c.watchBalances(gate),
   );
   const supplierCubit = useScreenCubit(
     () => registry.get(SupplierCubit),
