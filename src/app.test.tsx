@@ -8,7 +8,7 @@ import { TimersContext } from './core/state/TimersContext';
 import { ThemeCubit } from './core/theme/ThemeCubit';
 import { ServiceRegistry } from './core/utils/ServiceRegistry';
 import { VelmorantApp } from './app';
-import { AuthCubit, AuthLocalDataSource } from './features/auth/index';
+import { AuthCubit, AuthLocalDataSource, AuthUnauthenticated } from './features/auth/index';
 import type { AuthFlows } from './features/auth/presentation/cubit/AuthCubit';
 import type { SignInAnswer } from './features/auth/domain/repositories/AuthRepository';
 import { welcomeTexts } from './features/auth/presentation/texts/welcomeTexts';
@@ -91,11 +91,13 @@ function setup(session = { loggedIn: false, pin: false }) {
 }
 
 describe('VelmorantApp', () => {
-  it('VelmorantApp plays the splash for 2.4 s and makes no sign-in holder until it has ended', async () => {
+  it('VelmorantApp plays the splash for 2.4 s and has the sign-in answer ready before it ends', async () => {
     const app = setup();
     expect(screen.getByText('Ab register nahi, phone se hisaab')).toBeTruthy();
     await app.advance(2399);
-    expect(app.made()).toBe(0);
+    expect(app.made()).toBe(1);
+    expect(app.cubit().state).toBeInstanceOf(AuthUnauthenticated);
+    expect(screen.getByText('Ab register nahi, phone se hisaab')).toBeTruthy();
     await app.advance(1);
     expect(app.made()).toBe(1);
     await app.settle();

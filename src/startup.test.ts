@@ -36,10 +36,11 @@ function fakePlatform(calls: string[], failing: string[] = []): Platform {
 }
 
 describe('main', () => {
-  it('runs the start-up steps in order and mounts last', async () => {
+  it('runs the start-up steps in order, starts opening the database without waiting, and mounts last', async () => {
     const calls: string[] = [];
     const registry = new ServiceRegistry();
     await main(fakePlatform(calls), registry, {
+      openDatabase: () => (calls.push('database'), new Promise(() => undefined)),
       notifications: () => (calls.push('notifications'), Promise.resolve()),
       startSync: () => void calls.push('sync'),
       mount: (r) => calls.push(`mount:${r.isRegistered(SecureStoreKey)}`),
@@ -49,6 +50,7 @@ describe('main', () => {
       'orientation',
       'statusBar',
       'dateData',
+      'database',
       'notifications',
       'sync',
       'mount:true',

@@ -12,7 +12,9 @@ async function step(name: string, run: () => Promise<void> | void): Promise<void
 }
 
 export type StartupHooks = {
-  /** Notification set-up and the reminder refresh, awaited before mounting. */
+  /** Opens the database file (and brings its schema up to date) while the splash runs; not awaited. */
+  openDatabase?: (registry: ServiceRegistry) => Promise<void>;
+  /** Notification set-up, awaited before mounting; the reminder renewal it starts is not. */
   notifications?: (registry: ServiceRegistry) => Promise<void>;
   /** Starts background sync; not awaited. */
   startSync?: (registry: ServiceRegistry) => void;
@@ -29,6 +31,8 @@ export async function main(
   void step('Status bar', () => platform.setStatusBarStyle());
   await step('Date data', () => platform.loadDateData());
   await initDependencies(platform, registry);
+  // Started at once: the first screen's reads then find the file open.
+  if (hooks.openDatabase) void step('Database', () => hooks.openDatabase?.(registry));
   if (hooks.notifications) await step('Notifications', () => hooks.notifications?.(registry));
   await step('Sync', () => hooks.startSync?.(registry));
   hooks.mount(registry);

@@ -56,6 +56,11 @@ export class AppDatabase {
     return this.cache.get(key) as T;
   }
 
+  /** Opens the file and brings its schema up to date, as the first statement would. */
+  async open(): Promise<void> {
+    await this.executor.values('SELECT 1');
+  }
+
   /** The query builder over the database's executor. */
   get access(): DbAccess {
     return dbAccess(this.executor);

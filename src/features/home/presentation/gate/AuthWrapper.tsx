@@ -28,7 +28,7 @@ const screens: Readonly<Record<GateKey, () => ReactNode>> = {
 // The pages show their own progress and failures; the gate keeps its screen for these.
 const keepsScreen = (s: AuthState) => s instanceof AuthLoading || s instanceof AuthError;
 
-/** The screen the sign-in state asks for; nothing reads the sign-in state before this is shown. */
+/** The screen the sign-in state asks for. */
 function AuthGate() {
   const cubit = useAuthCubit();
   const navigator = useNavigator();
@@ -51,8 +51,12 @@ function AuthGate() {
   return <ScreenSwitcher screenKey={key} enterMs={enterMsFor(key)} render={(k) => screens[k]()} />;
 }
 
-/** The sign-in gate: the splash once, then the screen of the sign-in state. */
+/**
+ * The sign-in gate: the splash once, then the screen of the sign-in state. The sign-in check
+ * starts with the splash, so its answer is there when the splash ends.
+ */
 export function AuthWrapper() {
+  useAuthCubit();
   const [showSplash, setShowSplash] = useState(true);
   return showSplash ? <SplashScreen onComplete={() => setShowSplash(false)} /> : <AuthGate />;
 }
