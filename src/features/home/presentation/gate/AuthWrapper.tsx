@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { useNavigator } from '../../../../core/navigation/ScreenStack';
 import { useCubitListener } from '../../../../core/state/useCubitListener';
 import {
@@ -11,14 +11,20 @@ import {
   useAuthCubit,
   type AuthState,
 } from '../../../auth/index';
-import { HomePage } from '../pages/HomePage';
 import { SplashScreen } from '../splash/SplashScreen';
 import { AuthLoadingPage } from './AuthLoadingPage';
 import { enterMsFor, gateKeyFor, type GateKey } from './gateScreen';
 import { ScreenSwitcher } from './ScreenSwitcher';
 
+// The four working tabs load after sign-in, so the first screen needs only the sign-in code.
+const HomePage = lazy(() => import('../pages/HomePage').then((m) => ({ default: m.HomePage })));
+
 const screens: Readonly<Record<GateKey, () => ReactNode>> = {
-  home_page: () => <HomePage />,
+  home_page: () => (
+    <Suspense fallback={<AuthLoadingPage />}>
+      <HomePage />
+    </Suspense>
+  ),
   pin_verification_page: () => <PinVerificationPage />,
   pin_setup_page: () => <PinSetupPage />,
   login_page: () => <LoginPage />,
