@@ -22,8 +22,8 @@ const service = new NotificationService(new MemorySecureStore(), ports.notificat
   clock: systemClock,
   data: {
     activeSuppliers: () => Promise.resolve([{ id: 's1', name: 'Ramesh' }]),
-    fodderRows: () => Promise.resolve([{ supplierId: 's1', totalAmount: 500.5, notes: '[UNPAID][UNIT:kg]' }]),
-    ledgerRows: () => Promise.resolve([{ supplierId: 's1', entryType: 'milk_credit', amount: 600 }]),
+    unpaidFodderTotals: () => Promise.resolve(new Map([['s1', 500.5]])),
+    ledgerBalances: () => Promise.resolve(new Map([['s1', 600]])),
   },
   session: { getAggregatorId: () => Promise.resolve('agg-1') },
   languageCode: () => 'en',
@@ -32,5 +32,7 @@ const registry = new ServiceRegistry();
 registry.registerSingleton(NotificationService, service);
 
 await initNotifications(registry);
+// Start-up does not wait for the renewal; the test starts once it has placed the reminders.
+await service.remindersSettled();
 Object.assign(window, { notificationService: service, postedCount: () => posted });
 document.body.dataset['ready'] = 'true';
