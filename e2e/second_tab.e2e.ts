@@ -6,7 +6,8 @@ test.describe('a second tab of the app', () => {
   }) => {
     const first = await context.newPage();
     await first.goto('/');
-    // The sign-in check reads the local session row, which opens the database in this tab.
+    // Start-up opens the database in this tab; the sign-in screen shows once start-up is through.
+    await expect(first.getByRole('button', { name: 'गूगल के साथ जारी रखें' })).toBeVisible({ timeout: 15_000 });
     await expect(first.getByRole('alertdialog')).toHaveCount(0);
     await expect
       .poll(
