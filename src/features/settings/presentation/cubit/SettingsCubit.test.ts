@@ -19,8 +19,8 @@ function alerts(store: MemorySecureStore) {
     clock: new FakeClock(Date.UTC(2025, 0, 15, 2, 0)),
     data: {
       activeSuppliers: () => Promise.resolve([{ id: 's1', name: 'Kamla' }]),
-      fodderRows: () => Promise.resolve([{ supplierId: 's1', totalAmount: 300, notes: '[UNPAID]' }]),
-      ledgerRows: () => Promise.resolve([{ supplierId: 's1', entryType: 'milk_credit', amount: 500 }]),
+      unpaidFodderTotals: () => Promise.resolve(new Map([['s1', 300]])),
+      ledgerBalances: () => Promise.resolve(new Map([['s1', 500]])),
     },
     session: { getAggregatorId: () => Promise.resolve('agg-1') },
     languageCode: () => 'en',
