@@ -27,6 +27,7 @@ function noting(inner: SqlExecutor, seen: Statement[]): SqlExecutor {
     run: (sql, params) => inner.run(sql, params),
     batch: (s) => inner.batch(s),
     transaction: (fn) => inner.transaction(fn),
+    upsertPage: (page) => inner.upsertPage(page),
     // Live reads go through this executor too, so they are noted as well.
     watch: (tables, query, listener) => inner.watch(tables, () => query(self), listener),
   };

@@ -129,7 +129,7 @@ export async function syncBench(): Promise<void> {
   for (let r = 0; r < REPEATS; r++) {
     const db = await openTestDb();
     const t = performance.now();
-    await mergeDownload(db, db.syncQueueDao, records, systemClock, AGG);
+    await mergeDownload(db, records, systemClock, AGG);
     merges.push(performance.now() - t);
   }
   console.log(

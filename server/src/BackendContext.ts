@@ -14,6 +14,8 @@ export type BackendContext = {
   readonly sync: SyncStore;
   /** Switchable failures of the sync routes, for tests; none by default. */
   readonly faults: SyncFaults;
+  /** Records per download answer. */
+  readonly downloadPageSize: number;
   readonly now: () => number;
   readonly newOtp: () => string;
   /** null: this server cannot check Google sign-ins and refuses them. */

@@ -4,7 +4,7 @@ import type { BackendContext } from './BackendContext';
 import { AggregatorStore } from './db/AggregatorStore';
 import { openBackendDb } from './db/openBackendDb';
 import { OtpStore } from './db/OtpStore';
-import { SyncStore } from './db/SyncStore';
+import { DOWNLOAD_PAGE_SIZE, SyncStore } from './db/SyncStore';
 import { TokenStore } from './db/TokenStore';
 import { HttpError } from './http/HttpError';
 import { jsonDepth, MAX_JSON_DEPTH } from './http/jsonDepth';
@@ -33,6 +33,8 @@ export type BackendOptions = {
   now?: () => number;
   /** Failures of the sync routes that tests switch on (a `FaultSwitch`); none when absent. */
   faults?: SyncFaults;
+  /** Records per download answer; 2,000 when absent. */
+  downloadPageSize?: number;
   /** Receives each log line (pino JSON); stdout when absent. */
   logSink?: (line: string) => void;
   logLevel?: string;
@@ -64,6 +66,7 @@ export function buildServer(options: BackendOptions): FastifyInstance {
     otps: new OtpStore(db, now),
     sync: new SyncStore(db, now),
     faults: options.faults ?? noFaults,
+    downloadPageSize: options.downloadPageSize ?? DOWNLOAD_PAGE_SIZE,
     now,
     newOtp: testMode ? () => testOtp : newOtp,
     verifyGoogle:

@@ -21,6 +21,8 @@ const corsList = process.env['VELMORANT_CORS_ORIGINS']
   .map((s) => s.trim())
   .filter(Boolean);
 
+const pageSize = Number(process.env['VELMORANT_DOWNLOAD_PAGE_SIZE']);
+
 const LEVELS: Record<number, string> = {
   10: 'trace',
   20: 'debug',
@@ -48,6 +50,7 @@ const app = buildServer({
     ? { googleTestSecret: process.env['VELMORANT_GOOGLE_TEST_SECRET'] }
     : {}),
   corsOrigins: corsList ?? DEFAULT_CORS_ORIGINS,
+  ...(Number.isInteger(pageSize) && pageSize > 0 ? { downloadPageSize: pageSize } : {}),
   logSink: printLine,
 });
 

@@ -21,6 +21,7 @@ function noting(inner: SqlExecutor, seen: Statement[]): SqlExecutor {
     run: (sql, params) => inner.run(sql, params),
     batch: (s) => inner.batch(s),
     transaction: (fn) => inner.transaction(fn),
+    upsertPage: (page) => inner.upsertPage(page),
     watch: (tables, query, listener) => inner.watch(tables, query, listener),
   };
 }

@@ -33,6 +33,20 @@ export type UploadResult = { recordId: string; status: 'synced' | 'rejected' };
 
 export type ChangedRecord = { table: string; id: string; data: JsonObject };
 
+/** Where a page of a download ends: the change time (ms) and change number of its last record. */
+export type PagePosition = { readonly changedAt: number; readonly seq: number };
+
+/** One page of a download; `next` is where the following page starts, null on the last page. */
+export type ChangedPage = { readonly records: ChangedRecord[]; readonly next: PagePosition | null };
+
+/** Records per download page unless the server is told otherwise. */
+export const DOWNLOAD_PAGE_SIZE = 2_000;
+
+/** The statement of a download page: the changes after a position, in the order the pages follow. */
+export const DOWNLOAD_PAGE_STATEMENT = `SELECT table_name, record_id, data, changed_at, change_seq FROM sync_records
+  WHERE aggregator_id = ? AND changed_at >= ? AND (changed_at, change_seq) > (?, ?)
+  ORDER BY changed_at, change_seq LIMIT ?`;
+
 /** The statements of an upload; each finds its rows through an index, whatever the table's size. */
 export const UPLOAD_STATEMENTS = {
   stored: 'SELECT aggregator_id, data FROM sync_records WHERE table_name = ? AND record_id = ?',
@@ -93,19 +107,33 @@ export class SyncStore {
     return { recordId: r.recordId, status: 'synced' };
   }
 
-  /** The aggregator's rows changed at or after `sinceMs`, oldest change first. */
-  changedSince(aggregatorId: string, sinceMs: number): ChangedRecord[] {
+  /**
+   * At most `size` of the aggregator's rows changed at or after `sinceMs`, after
+   * `after` (from the start when null), oldest change first, ties by change
+   * number. A row changed again while pages are read moves behind the cursor,
+   * so it comes again on a later page rather than being missed.
+   */
+  changedPage(aggregatorId: string, sinceMs: number, after: PagePosition | null, size: number): ChangedPage {
+    const from = after ?? { changedAt: Number.MIN_SAFE_INTEGER, seq: Number.MIN_SAFE_INTEGER };
     const rows = this.db
-      .prepare(
-        `SELECT table_name, record_id, data FROM sync_records
-         WHERE aggregator_id = ? AND changed_at >= ? ORDER BY changed_at, change_seq`,
-      )
-      .all(aggregatorId, sinceMs) as { table_name: string; record_id: string; data: string }[];
-    return rows.map((r) => ({
-      table: r.table_name,
-      id: r.record_id,
-      data: JSON.parse(r.data) as JsonObject,
-    }));
+      .prepare(DOWNLOAD_PAGE_STATEMENT)
+      .all(aggregatorId, sinceMs, from.changedAt, from.seq, size + 1) as {
+      table_name: string;
+      record_id: string;
+      data: string;
+      changed_at: number;
+      change_seq: number;
+    }[];
+    const page = rows.slice(0, size);
+    const last = page[page.length - 1];
+    return {
+      records: page.map((r) => ({
+        table: r.table_name,
+        id: r.record_id,
+        data: JSON.parse(r.data) as JsonObject,
+      })),
+      next: rows.length > size && last ? { changedAt: last.changed_at, seq: last.change_seq } : null,
+    };
   }
 }
 

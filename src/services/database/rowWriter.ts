@@ -27,6 +27,15 @@ export async function insertRow<C extends object>(
   return (await exec.run(sql, bindable(cols))).lastInsertRowId;
 }
 
+/** The insert-or-update on "id" of the given columns, with one ? per column in their order. */
+export function upsertSql(entityName: string, names: readonly string[]): string {
+  const set = names.map((n) => `${quote(n)} = excluded.${quote(n)}`).join(', ');
+  return (
+    `INSERT INTO ${quote(entityName)} (${names.map(quote).join(', ')}) ` +
+    `VALUES (${names.map(() => '?').join(', ')}) ON CONFLICT(${quote('id')}) DO UPDATE SET ${set}`
+  );
+}
+
 /**
  * Insert, or, when a row with the same id exists, overwrite that row's columns
  * present in the change set; the others keep their stored values.
@@ -38,12 +47,7 @@ export async function insertOrUpdateRow<C extends object>(
 ): Promise<number> {
   table.assertValid(changes, true);
   const cols = table.companion.toColumns(changes);
-  const names = [...cols.keys()];
-  const set = names.map((n) => `${quote(n)} = excluded.${quote(n)}`).join(', ');
-  const sql =
-    `INSERT INTO ${quote(table.entityName)} (${names.map(quote).join(', ')}) ` +
-    `VALUES (${names.map(() => '?').join(', ')}) ON CONFLICT(${quote('id')}) DO UPDATE SET ${set}`;
-  return (await exec.run(sql, bindable(cols))).lastInsertRowId;
+  return (await exec.run(upsertSql(table.entityName, [...cols.keys()]), bindable(cols))).lastInsertRowId;
 }
 
 /**

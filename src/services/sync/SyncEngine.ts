@@ -180,7 +180,7 @@ export class SyncEngine {
         debugPrint('SyncEngine: No new changes from server.');
       } else {
         debugPrint(`SyncEngine: Received ${records.length} changes from server.`);
-        await mergeDownload(this.db, this.syncQueueDao, records, this.clock, aggregatorId);
+        await mergeDownload(this.db, records, this.clock, aggregatorId);
       }
       // The server's clock, not this device's, decides which changes are new; the overlap
       // takes in changes made while we asked. Applying a record again changes nothing.

@@ -50,7 +50,7 @@ const rec = (table: string, id: string, data: unknown) => ({ table, id, data });
 
 async function setup() {
   const db = await openTestDb({ clock: new FakeClock(NOW_MS) });
-  const merge = (records: unknown[]) => mergeDownload(db, db.syncQueueDao, records, db.clock, 'agg-1');
+  const merge = (records: unknown[]) => mergeDownload(db, records, db.clock, 'agg-1');
   return { db, merge };
 }
 
@@ -290,7 +290,7 @@ describe('mergeDownload', () => {
 
   it('mergeDownload skips every business record while no aggregator is signed in', async () => {
     const { db } = await setup();
-    await mergeDownload(db, db.syncQueueDao, [rec('suppliers', 's1', supplierData())], db.clock, null);
+    await mergeDownload(db, [rec('suppliers', 's1', supplierData())], db.clock, null);
     expect(await count(db, 'suppliers')).toBe(0);
   });
 

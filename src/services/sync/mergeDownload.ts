@@ -1,8 +1,9 @@
 import { debugPrint, nowSeconds, type Clock } from '../../platform';
 import type { AppDatabase } from '../database/AppDatabase';
-import type { SyncQueueDao } from '../database/daos/SyncQueueDao';
-import { InvalidDataException } from '../database/tables/InvalidDataException';
-import { parseDownloadedRecord, parseMergeRow } from './downloadedRows';
+import { UNSYNCED_AMONG_IDS } from '../database/daos/SyncQueueDao';
+import type { PageRow, SqlValue } from '../database/driver';
+import { upsertSql } from '../database/rowWriter';
+import { parseDownloadedRecord, parseMergeRow, type MergeRow } from './downloadedRows';
 
 const isObject = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -18,52 +19,84 @@ function nameOf(raw: unknown, i: number): string {
 const skip = (name: string, reason: string) =>
   debugPrint(`SyncEngine: Skipping download record ${name}: ${reason}`);
 
+/** What became of one record, logged once the page is written: in the page as row `row`, or unreadable. */
+type Note =
+  | { readonly name: string; readonly unreadable: string }
+  | { readonly name: string; readonly row: number; readonly key: string; readonly refused: string | null };
+
+/** The row's values in its table's column order, or why the table's own checks refuse it. */
+function valuesOf(
+  row: MergeRow,
+  statements: Record<string, string>,
+  order: Map<string, readonly string[]>,
+): { values: SqlValue[] } | { refused: string } {
+  const failures = row.table.validateIntegrity(row.changes, true);
+  if (failures.length > 0) return { refused: failures.map((f) => `"${f.field}" ${f.message}`).join('; ') };
+  const cols = row.table.companion.toColumns(row.changes);
+  const name = row.table.entityName;
+  let names = order.get(name);
+  if (!names) {
+    names = [...cols.keys()];
+    order.set(name, names);
+    statements[name] = upsertSql(name, names);
+  }
+  if (names.length !== cols.size) throw new Error(`A downloaded ${name} row sets other columns`);
+  return { values: names.map((n) => cols.get(n) as SqlValue) };
+}
+
 /**
- * Applies downloaded records in the server's order, all in one transaction: a
- * row with an unsent local change is left alone, a record of a table outside
- * the five is passed over, and a record that cannot be read or belongs to
- * another aggregator than `aggregatorId` is skipped and logged, so one bad
- * record never holds back the rest.
+ * Applies one page of downloaded records in the server's order, all or nothing,
+ * in one request to the database: a row with an unsent local change is left
+ * alone, a record of a table outside the five is passed over, and a record that
+ * cannot be read or belongs to another aggregator than `aggregatorId` is
+ * skipped and logged, so one bad record never holds back the rest.
  */
-export function mergeDownload(
+export async function mergeDownload(
   db: AppDatabase,
-  outbox: SyncQueueDao,
   records: readonly unknown[],
   clock: Clock,
   aggregatorId: string | null,
 ): Promise<void> {
-  return db.transaction(async (tx) => {
-    for (const [i, raw] of records.entries()) {
-      const parsed = parseDownloadedRecord(raw);
-      if (!parsed.ok) {
-        skip(nameOf(raw, i), parsed.reason);
-        continue;
-      }
-      const record = parsed.value;
-      if (await outbox.hasUnsyncedLocalChange(record.id, record.table, tx)) {
-        debugPrint(
-          `SyncEngine: Skipping download change for ${record.table}:${record.id} due to pending local changes.`,
-        );
-        continue;
-      }
-      const row = parseMergeRow(db, record, nowSeconds(clock));
-      if (row === null) continue;
-      if (!row.ok) {
-        skip(nameOf(raw, i), row.reason);
-        continue;
-      }
+  const syncedAt = nowSeconds(clock);
+  const rows: PageRow[] = [];
+  const notes: Note[] = [];
+  const statements: Record<string, string> = {};
+  const order = new Map<string, readonly string[]>();
+  for (const [i, raw] of records.entries()) {
+    const name = nameOf(raw, i);
+    const parsed = parseDownloadedRecord(raw);
+    if (!parsed.ok) {
+      notes.push({ name, unreadable: parsed.reason });
+      continue;
+    }
+    const record = parsed.value;
+    // Every readable record is asked about in the outbox, also one that is not written.
+    let values: SqlValue[] | null = null;
+    let refused: string | null = null;
+    const row = parseMergeRow(db, record, syncedAt);
+    if (row && !row.ok) refused = row.reason;
+    else if (row) {
       const owner = row.value.changes['aggregatorId'];
       if (aggregatorId === null || owner !== aggregatorId) {
-        skip(nameOf(raw, i), `"aggregator_id" ${JSON.stringify(owner)} is not the signed-in aggregator`);
-        continue;
-      }
-      try {
-        await db.insertOrUpdate(row.value.table, row.value.changes, tx);
-      } catch (e) {
-        // Refused by the table's own checks before anything was written; any other failure ends the merge.
-        if (!(e instanceof InvalidDataException)) throw e;
-        skip(nameOf(raw, i), e.failures.map((f) => `"${f.field}" ${f.message}`).join('; '));
+        refused = `"aggregator_id" ${JSON.stringify(owner)} is not the signed-in aggregator`;
+      } else {
+        const v = valuesOf(row.value, statements, order);
+        if ('values' in v) values = v.values;
+        else refused = v.refused;
       }
     }
-  });
+    notes.push({ name, row: rows.length, key: `${record.table}:${record.id}`, refused });
+    rows.push({ table: record.table, id: record.id, values });
+  }
+  const { held } =
+    rows.length === 0
+      ? { held: [] }
+      : await db.executor.upsertPage({ heldBy: UNSYNCED_AMONG_IDS, statements, rows });
+  const heldRows = new Set(held);
+  for (const note of notes) {
+    if ('unreadable' in note) skip(note.name, note.unreadable);
+    else if (heldRows.has(note.row)) {
+      debugPrint(`SyncEngine: Skipping download change for ${note.key} due to pending local changes.`);
+    } else if (note.refused !== null) skip(note.name, note.refused);
+  }
 }

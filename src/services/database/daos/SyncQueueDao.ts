@@ -5,6 +5,13 @@ import { OutboxStatus } from '../outbox/OutboxRecord';
 import { accessOf } from './daoExecutor';
 import { syncQueue, SyncQueueData, type SyncQueueCompanion, type $SyncQueueTable } from '../tables/syncQueue';
 
+/**
+ * The [table, record id] pairs among a JSON array of record ids that still have
+ * a record not yet synced: the same test as `hasUnsyncedLocalChange`, for many ids at once.
+ */
+export const UNSYNCED_AMONG_IDS =
+  "SELECT DISTINCT target_table, record_id FROM sync_queue WHERE record_id IN (SELECT value FROM json_each(?)) AND status <> 'synced'";
+
 /** Records per upload batch. */
 export const PENDING_BATCH = 50;
 

@@ -20,6 +20,29 @@ export type RunResult = {
   readonly lastInsertRowId: number;
 };
 
+/** One row of a page: its table (a key of the page's statements), its key, and the values its statement binds. */
+export type PageRow = {
+  readonly table: string;
+  readonly id: string;
+  /** null: only asked about by `heldBy`, never written. */
+  readonly values: readonly SqlValue[] | null;
+};
+
+/** A page of rows written in one go (a downloaded page, say). All text is our own SQL, never outside input. */
+export type UpsertPage = {
+  /**
+   * One read answering [table, id] pairs whose rows must be left alone; bound
+   * to the page's ids as one JSON array text.
+   */
+  readonly heldBy: string;
+  /** The statement of each table, bound to a row's values; prepared once per page. */
+  readonly statements: Readonly<Record<string, string>>;
+  readonly rows: readonly PageRow[];
+};
+
+/** The rows of the page that `heldBy` named, by their index in the page. */
+export type UpsertPageResult = { readonly held: readonly number[] };
+
 export type LiveListener<T> = {
   next(value: T): void;
   error(error: unknown): void;
@@ -43,6 +66,12 @@ export type SqlExecutor = {
    * call joins the outer one.
    */
   transaction<T>(fn: (tx: SqlExecutor) => Promise<T>): Promise<T>;
+  /**
+   * Writes a page in one request to the connection's owner, all or nothing: in
+   * the transaction when called on one, else in its own. Live queries over the
+   * written tables re-run once for the page.
+   */
+  upsertPage(page: UpsertPage): Promise<UpsertPageResult>;
   /**
    * A live query over `tables`: `query` runs when listened to and again after
    * every write through this layer to one of those tables (once per committed

@@ -1,9 +1,10 @@
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import type { DbError, DbRequest, DbResponse, ExecRequest } from './protocol';
+import type { DbError, DbRequest, DbResponse } from './protocol';
 import { runStatement } from './runStatement';
 import { SqliteCode } from './SqliteException';
 import type { SqlValue } from './SqlExecutor';
 import { toDbError } from './toDbError';
+import { runUpsertPage } from './upsertPage';
 
 export type OpenedDatabase = {
   readonly sqlite3: Sqlite3Static;
@@ -178,6 +179,9 @@ export class SqliteServer {
         return null;
       case 'export':
         return sqlite3.capi.sqlite3_js_db_export(db);
+      case 'upsertPage':
+        this.checkTx(req);
+        return runUpsertPage(sqlite3, db, req.page);
       case 'close':
         this.tx = undefined;
         this.state = { kind: 'ended' };
@@ -186,7 +190,7 @@ export class SqliteServer {
     }
   }
 
-  private checkTx(req: ExecRequest | { tx: number }): void {
+  private checkTx(req: { tx?: number | undefined }): void {
     if (req.tx !== this.tx) throw misuse(`Transaction ${req.tx ?? 'none'} is not open`);
   }
 }

@@ -2,7 +2,15 @@ import type { WorkerPort } from '../../../platform/module_worker/WorkerPort';
 import { LiveQueries } from './LiveQueries';
 import type { DbReplies, DbRequest, DbResponse, ExecResult, RowMode } from './protocol';
 import { SqliteException } from './SqliteException';
-import type { LiveListener, Row, RunResult, SqlExecutor, SqlValue } from './SqlExecutor';
+import type {
+  LiveListener,
+  Row,
+  RunResult,
+  SqlExecutor,
+  SqlValue,
+  UpsertPage,
+  UpsertPageResult,
+} from './SqlExecutor';
 import { writtenTable } from './writtenTable';
 
 export type WorkerSqlClientOptions = {
@@ -62,6 +70,9 @@ export class WorkerSqlClient implements SqlExecutor {
   }
   transaction<T>(fn: (tx: SqlExecutor) => Promise<T>): Promise<T> {
     return this.root.transaction(fn);
+  }
+  upsertPage(page: UpsertPage): Promise<UpsertPageResult> {
+    return this.root.upsertPage(page);
   }
   watch<T>(
     tables: readonly string[],
@@ -209,12 +220,25 @@ class Session implements SqlExecutor {
     return result;
   }
 
+  async upsertPage(page: UpsertPage): Promise<UpsertPageResult> {
+    const conn = await this.connection();
+    const body = this.tx ? { op: 'upsertPage', page, tx: this.tx.id } : { op: 'upsertPage', page };
+    const result = await this.client.request(conn, body as Extract<RequestBody, { op: 'upsertPage' }>);
+    this.wrote(writtenTables(page, result));
+    return result;
+  }
+
   watch<T>(
     tables: readonly string[],
     query: (exec: SqlExecutor) => Promise<T>,
     listener: LiveListener<T>,
   ): () => void {
     return this.client.watch(tables, query, listener);
+  }
+
+  private wrote(tables: readonly string[]): void {
+    if (this.tx) for (const t of tables) this.tx.written.add(t);
+    else if (tables.length > 0) this.client.notifyWritten(tables);
   }
 
   private async exec(
@@ -230,10 +254,7 @@ class Session implements SqlExecutor {
         : { op: 'exec', sql, params: params ?? [], rowMode };
     const result = await this.client.request(conn, body as Extract<RequestBody, { op: 'exec' }>);
     const table = writtenTable(sql);
-    if (table !== undefined) {
-      if (this.tx) this.tx.written.add(table);
-      else this.client.notifyWritten([table]);
-    }
+    if (table !== undefined) this.wrote([table]);
     return result;
   }
 }
@@ -241,4 +262,15 @@ class Session implements SqlExecutor {
 /** The executor for background reads of `exec`: behind the user's own requests where it can tell them apart. */
 export function backgroundOf(exec: SqlExecutor): SqlExecutor {
   return exec instanceof WorkerSqlClient ? exec.background : exec;
+}
+
+/** The tables of the statements that wrote at least one row of the page. */
+function writtenTables(page: UpsertPage, result: UpsertPageResult): string[] {
+  const held = new Set(result.held);
+  const keys = new Set(page.rows.filter((r, i) => r.values !== null && !held.has(i)).map((r) => r.table));
+  return [...keys].flatMap((k) => {
+    const sql = page.statements[k];
+    const table = sql === undefined ? undefined : writtenTable(sql);
+    return table === undefined ? [] : [table];
+  });
 }

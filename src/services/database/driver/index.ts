@@ -1,4 +1,13 @@
-export type { LiveListener, Row, RunResult, SqlExecutor, SqlValue } from './SqlExecutor';
+export type {
+  LiveListener,
+  PageRow,
+  Row,
+  RunResult,
+  SqlExecutor,
+  SqlValue,
+  UpsertPage,
+  UpsertPageResult,
+} from './SqlExecutor';
 export { SqliteCode, SqliteException } from './SqliteException';
 export {
   WorkerSqlClient,

@@ -1,4 +1,4 @@
-import type { SqlValue } from './SqlExecutor';
+import type { SqlValue, UpsertPage, UpsertPageResult } from './SqlExecutor';
 
 /** Shape of the rows an `exec` returns. */
 export type RowMode = 'object' | 'array';
@@ -24,7 +24,20 @@ export type CloseRequest = { id: number; op: 'close' };
 /** The whole database file as bytes. */
 export type ExportRequest = { id: number; op: 'export' };
 
-export type DbRequest = ExecRequest | BeginRequest | EndRequest | OpenRequest | CloseRequest | ExportRequest;
+/**
+ * Writes a page of rows in one request, as one unit: the rows that `heldBy`
+ * names are left alone, the others written by their table's statement.
+ */
+export type UpsertPageRequest = {
+  id: number;
+  op: 'upsertPage';
+  page: UpsertPage;
+  /** The open transaction this belongs to; absent outside one. */
+  tx?: number;
+};
+
+export type DbRequest =
+  ExecRequest | BeginRequest | EndRequest | OpenRequest | CloseRequest | ExportRequest | UpsertPageRequest;
 
 export type ExecResult = {
   rows: SqlValue[][] | Record<string, SqlValue>[];
@@ -41,6 +54,7 @@ export type DbReplies = {
   open: { journalMode: string };
   close: null;
   export: Uint8Array;
+  upsertPage: UpsertPageResult;
 };
 
 export type DbError = { code: number; message: string };

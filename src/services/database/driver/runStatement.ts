@@ -24,7 +24,7 @@ function holdsStatement(rest: string): boolean {
  * Prepares exactly one statement. The wasm `prepare` silently drops everything
  * after the first statement, so a string with more is refused.
  */
-function prepareOne(sqlite3: Sqlite3Static, db: Database, sql: string): PreparedStatement {
+export function prepareOne(sqlite3: Sqlite3Static, db: Database, sql: string): PreparedStatement {
   const stmt = db.prepare(sql);
   const head = stmt.pointer === undefined ? '' : (sqlite3.capi.sqlite3_sql(stmt.pointer) ?? '');
   if (holdsStatement(sql.slice(head.length))) {
