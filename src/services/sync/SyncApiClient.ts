@@ -12,8 +12,25 @@ export type SyncUploadResponse = { readonly results: readonly SyncUploadResult[]
 export const UPLOAD_TIMEOUTS: RequestOptions = { sendTimeoutMs: 10_000, receiveTimeoutMs: 30_000 };
 export const DOWNLOAD_TIMEOUTS: RequestOptions = { receiveTimeoutMs: 10_000 };
 
-/** A download's records and the server's clock when it answered (whole seconds), when the answer told it. */
-export type SyncDownload = { readonly records: unknown[]; readonly serverSeconds: number | null };
+/**
+ * A download's records, the server's clock when it answered (whole seconds)
+ * when the answer told it, and where the next page starts when there is one.
+ */
+export type SyncDownload = {
+  readonly records: unknown[];
+  readonly serverSeconds: number | null;
+  /** The server's cursor of the next page; null when this was the last (or only) page. */
+  readonly next: string | null;
+};
+
+/** The next page's cursor of a download answer: "more": true with a text "cursor"; an answer without them is the whole download. */
+function nextPageOf(body: Record<string, unknown>): string | null {
+  const { more, cursor } = body;
+  if (more === undefined || more === false) return null;
+  if (more !== true) throw new TypeError('"more" is not true or false');
+  if (typeof cursor !== 'string' || cursor === '') throw new TypeError('"more" comes without a "cursor"');
+  return cursor;
+}
 
 /** The seconds of an HTTP Date header; null when there is none or it does not read as a date. */
 export function serverSecondsOf(headers: Readonly<Record<string, string>>): number | null {
@@ -77,16 +94,21 @@ export class SyncApiClient {
     return (await this.download(since)).records;
   }
 
-  /** As `downloadChanges`, with the server's time of the answer. */
-  async download(since: number): Promise<SyncDownload> {
+  /** One page of the download from `since` on, from the server's `cursor` when given; with the server's time of the answer. */
+  async download(since: number, cursor: string | null = null): Promise<SyncDownload> {
     try {
       const headers = await this.headers();
-      const url = `${this.baseUrl()}/sync/download?since=${encodeURIComponent(String(since))}`;
+      const page = cursor === null ? '' : `&cursor=${encodeURIComponent(cursor)}`;
+      const url = `${this.baseUrl()}/sync/download?since=${encodeURIComponent(String(since))}${page}`;
       const res = await this.http.get(url, { headers, ...DOWNLOAD_TIMEOUTS });
       const body = res.data;
       if (!isObject(body)) throw new TypeError('the response is not an object');
       if (!Array.isArray(body['records'])) throw new TypeError('the response has no "records" list');
-      return { records: body['records'] as unknown[], serverSeconds: serverSecondsOf(res.headers) };
+      return {
+        records: body['records'] as unknown[],
+        serverSeconds: serverSecondsOf(res.headers),
+        next: nextPageOf(body),
+      };
     } catch (e) {
       throw new SyncException(`Failed to download changes: ${errorText(e)}`, answeredStatus(e));
     }

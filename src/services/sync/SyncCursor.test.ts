@@ -1,5 +1,5 @@
 import { MemorySecureStore } from '../../platform';
-import { LAST_SYNC_AGGREGATOR_KEY, LAST_SYNC_KEY, SyncCursor } from './SyncCursor';
+import { LAST_SYNC_AGGREGATOR_KEY, LAST_SYNC_KEY, SYNC_PAGE_KEY, SyncCursor } from './SyncCursor';
 
 describe('SyncCursor', () => {
   it.each([
@@ -54,5 +54,42 @@ describe('SyncCursor', () => {
     );
     await expect(cursor.save('b', 300)).rejects.toThrow('store full');
     expect([await cursor.since('a'), await cursor.since('b')]).toEqual([0, 0]);
+  });
+
+  const stored = { [LAST_SYNC_KEY]: '1700000000', [LAST_SYNC_AGGREGATOR_KEY]: 'a' };
+  const page = (v: unknown) => ({ ...stored, [SYNC_PAGE_KEY]: JSON.stringify(v) });
+  it.each([
+    ['no page cursor', stored, 'a', null],
+    [
+      'a page cursor of this aggregator and time',
+      page({ aggregator: 'a', since: 1_700_000_000, cursor: '9.9' }),
+      'a',
+      '9.9',
+    ],
+    ['a page cursor of an earlier time', page({ aggregator: 'a', since: 0, cursor: '9.9' }), 'a', null],
+    [
+      'a page cursor of another aggregator',
+      page({ aggregator: 'b', since: 1_700_000_000, cursor: '9.9' }),
+      'a',
+      null,
+    ],
+    ['an empty page cursor', page({ aggregator: 'a', since: 1_700_000_000, cursor: '' }), 'a', null],
+    ['a page cursor that is no JSON', { ...stored, [SYNC_PAGE_KEY]: '{' }, 'a', null],
+    ['no aggregator signed in', page({ aggregator: 'a', since: 0, cursor: '9.9' }), null, null],
+  ])(
+    'start goes on at the stored page with %s only when it is of this download',
+    async (_n, values, who, cursor) => {
+      expect((await new SyncCursor(new MemorySecureStore(values)).start(who)).cursor).toBe(cursor);
+    },
+  );
+
+  it('savePage keeps the time, and save of the next time drops the page cursor', async () => {
+    const store = new MemorySecureStore(stored);
+    const cursor = new SyncCursor(store);
+    await cursor.savePage('a', 1_700_000_000, '5.5');
+    expect(await cursor.start('a')).toEqual({ since: 1_700_000_000, cursor: '5.5' });
+    await cursor.save('a', 1_700_000_600);
+    expect(await cursor.start('a')).toEqual({ since: 1_700_000_600, cursor: null });
+    expect(store.values.has(SYNC_PAGE_KEY)).toBe(false);
   });
 });

@@ -16,7 +16,7 @@ import type { AppDatabase } from '../database/AppDatabase';
 import type { SyncQueueDao } from '../database/daos/SyncQueueDao';
 import { mergeDownload } from './mergeDownload';
 import { OutboxUploader, type UploadOutcome } from './OutboxUploader';
-import { statusOf } from './SyncException';
+import { statusOf, SyncException } from './SyncException';
 import type { SyncApiClient } from './SyncApiClient';
 import { SyncCursor } from './SyncCursor';
 import type { SyncSession } from './SyncSession';
@@ -168,23 +168,41 @@ export class SyncEngine {
     return this.uploader.upload(batch);
   }
 
+  /**
+   * Asks page after page until the server has no more, each page merged in its
+   * own transaction before its successor's cursor is stored: a run cut short
+   * loses at most the page in flight, and the next run goes on from there.
+   */
   private async _downloadServerChanges(session: SyncSession): Promise<UploadOutcome> {
     try {
       const aggregatorId = await session.getAggregatorId();
-      const since = await this.cursor.since(aggregatorId);
+      const { since, cursor: resumeAt } = await this.cursor.start(aggregatorId);
       debugPrint(`SyncEngine: Downloading changes since ${since}...`);
-      // Taken before asking, for an answer that does not tell the server's time.
-      const askedAt = nowSeconds(this.clock);
-      const { records, serverSeconds } = await this.api.download(since);
-      if (records.length === 0) {
-        debugPrint('SyncEngine: No new changes from server.');
-      } else {
-        debugPrint(`SyncEngine: Received ${records.length} changes from server.`);
-        await mergeDownload(this.db, records, this.clock, aggregatorId);
+      if (resumeAt !== null) debugPrint(`SyncEngine: Going on with the download at page ${resumeAt}.`);
+      let cursor = resumeAt;
+      for (;;) {
+        // Taken before asking, for an answer that does not tell the server's time.
+        const askedAt = nowSeconds(this.clock);
+        const { records, serverSeconds, next } = await this.api.download(since, cursor);
+        if (records.length === 0) {
+          debugPrint('SyncEngine: No new changes from server.');
+        } else {
+          debugPrint(`SyncEngine: Received ${records.length} changes from server.`);
+          await mergeDownload(this.db, records, this.clock, aggregatorId);
+        }
+        if (next === null) {
+          // The server's clock, not this device's, decides which changes are new; the overlap
+          // takes in changes made while we asked. Applying a record again changes nothing.
+          await this.cursor.save(
+            aggregatorId,
+            Math.max(0, (serverSeconds ?? askedAt) - SYNC_OVERLAP_SECONDS),
+          );
+          break;
+        }
+        if (next === cursor) throw new SyncException(`The server sent the page cursor ${next} again`);
+        if (aggregatorId !== null) await this.cursor.savePage(aggregatorId, since, next);
+        cursor = next;
       }
-      // The server's clock, not this device's, decides which changes are new; the overlap
-      // takes in changes made while we asked. Applying a record again changes nothing.
-      await this.cursor.save(aggregatorId, Math.max(0, (serverSeconds ?? askedAt) - SYNC_OVERLAP_SECONDS));
     } catch (e) {
       if (statusOf(e) === 401) return 'sessionRefused';
       debugPrint(`SyncEngine: Error downloading changes: ${errorText(e)}\n${stackOf(e)}`);
