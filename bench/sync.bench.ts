@@ -6,66 +6,20 @@ const workerAssetStub = `export async function resolve(specifier, context, next)
   return next(specifier, context);
 }`;
 
-const MERGED = 10_000;
+const MERGED = [10_000, 100_000] as const;
 const DRAINED = 2_000;
 const REPEATS = 3;
-const AGG = 'agg-bench';
 
 const median = (xs: readonly number[]) =>
   [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? Number.NaN;
 const ms = (x: number) => `${x.toFixed(1)} ms`;
 
-/** 10,000 downloaded records as the server sends them: suppliers, their collections and ledger rows. */
-function downloadOf(n: number): unknown[] {
-  const records: unknown[] = [];
-  for (let i = 0; records.length < n; i++) {
-    const supplierId = `s-${i % 500}`;
-    if (i < 500) {
-      records.push({
-        table: 'suppliers',
-        id: supplierId,
-        data: {
-          aggregator_id: AGG,
-          name: `Supplier ${i}`,
-          default_rate: 40.0,
-          is_deleted: false,
-          created_at: 1_700_000_000,
-        },
-      });
-      continue;
-    }
-    const base = {
-      aggregator_id: AGG,
-      supplier_id: supplierId,
-      entry_date: '2024-01-15',
-      created_at: 1_700_000_000,
-    };
-    records.push({
-      table: 'milk_entries',
-      id: `m-${i}`,
-      data: {
-        ...base,
-        shift: 'am',
-        quantity_liters: 10.5,
-        rate_per_liter: 40,
-        total_amount: 420,
-        device_id: 'd2',
-        updated_at: 1_700_000_000,
-      },
-    });
-    records.push({
-      table: 'ledger_entries',
-      id: `l-${i}`,
-      data: {
-        ...base,
-        entry_type: 'milk_credit',
-        reference_id: `m-${i}`,
-        reference_table: 'milk_entries',
-        amount: 420,
-      },
-    });
-  }
-  return records.slice(0, n);
+/** One printed line of a merge: its median, records per second, and its ratio to plain inserts. */
+export function mergeLine(n: number, merges: readonly number[], raws: readonly number[]): string {
+  const merge = median(merges);
+  const raw = median(raws);
+  const perSecond = Math.round((n / merge) * 1000).toLocaleString('en-US');
+  return `merge of ${n.toLocaleString('en-US')} records in pages of 2,000: median ${ms(merge)} (${perSecond} records/s), plain inserts ${ms(raw)}, ×${(merge / raw).toFixed(1)}`;
 }
 
 const BACKEND_ROWS = 1_000_000;
@@ -106,9 +60,10 @@ async function backendUploadBench(): Promise<void> {
 }
 
 /**
- * The sync section of `npm run bench`: merging one download of 10,000 records
- * (in-process database), and draining 2,000 outbox records against the local
- * backend at one batch of 50 per run.
+ * The sync section of `npm run bench`: merging downloads of 10,000 and 100,000
+ * records page by page (in-process database, then the Chromium worker at the
+ * large seed), and draining 2,000 outbox records against the local backend at
+ * one batch of 50 per run.
  */
 export async function syncBench(): Promise<void> {
   register(`data:text/javascript,${encodeURIComponent(workerAssetStub)}`);
@@ -121,20 +76,28 @@ export async function syncBench(): Promise<void> {
   const { FetchHttpClient } = await import('../src/platform/http_client/FetchHttpClient');
   const { startBackend, call } = await import('../server/src/testing/startBackend');
   const { captureLogs } = await import('../src/platform');
+  const { BENCH_AGGREGATOR, BENCH_PAGE, downloadOf, rawInsert } = await import('./db/downloadWorkload');
 
   console.log('## Sync (Node, in-memory database; local backend on 127.0.0.1)');
   await backendUploadBench();
-  const records = downloadOf(MERGED);
-  const merges: number[] = [];
-  for (let r = 0; r < REPEATS; r++) {
-    const db = await openTestDb();
-    const t = performance.now();
-    await mergeDownload(db, records, systemClock, AGG);
-    merges.push(performance.now() - t);
+  for (const n of MERGED) {
+    const merges: number[] = [];
+    const raws: number[] = [];
+    for (let r = 0; r < REPEATS; r++) {
+      const records = downloadOf(n, `m${r}-`);
+      const plain = downloadOf(n, `r${r}-`);
+      const db = await openTestDb();
+      let t = performance.now();
+      for (let from = 0; from < records.length; from += BENCH_PAGE) {
+        await mergeDownload(db, records.slice(from, from + BENCH_PAGE), systemClock, BENCH_AGGREGATOR);
+      }
+      merges.push(performance.now() - t);
+      t = performance.now();
+      await rawInsert(db.executor, plain);
+      raws.push(performance.now() - t);
+    }
+    console.log(mergeLine(n, merges, raws));
   }
-  console.log(
-    `merge of a ${MERGED}-record download, one transaction: median ${ms(median(merges))} of ${REPEATS}`,
-  );
 
   const backend = await startBackend({ logSink: () => undefined });
   const logs = captureLogs();
@@ -191,4 +154,7 @@ export async function syncBench(): Promise<void> {
     logs.stop();
     await backend.close();
   }
+  console.log('');
+  const { browserSyncBench } = await import('./db/browserSyncBench');
+  await browserSyncBench(MERGED, REPEATS, mergeLine);
 }

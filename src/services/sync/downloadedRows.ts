@@ -123,42 +123,48 @@ export function parseDownloadedRecord(raw: unknown): Parsed<DownloadedRecord> {
 
 type Cell = { ok: true; value: unknown } | { ok: false; why: string };
 
+// Kept at the top level, not made afresh per value: a page reads tens of thousands of cells.
+const absentOf = (v: unknown) => v === undefined || v === null;
+const textCell = (v: unknown, fallback: Cell): Cell =>
+  absentOf(v)
+    ? fallback
+    : typeof v === 'string'
+      ? { ok: true, value: v }
+      : { ok: false, why: 'is not a text' };
+function numberCell(v: unknown, fallback: Cell): Cell {
+  if (absentOf(v)) return fallback;
+  if (typeof v === 'number' && Number.isFinite(v)) return { ok: true, value: v };
+  return typeof v === 'string' && FLOAT.test(v)
+    ? { ok: true, value: Number(v) }
+    : { ok: false, why: 'is not a number' };
+}
+const dateCell = (v: unknown, fallback: Cell): Cell =>
+  absentOf(v) ? fallback : { ok: true, value: jsonTextForm(v).split('T')[0] };
+
 function cell(kind: DownloadKind, v: unknown): Cell {
-  const absent = v === undefined || v === null;
-  const text = (fallback: Cell): Cell =>
-    absent ? fallback : typeof v === 'string' ? { ok: true, value: v } : { ok: false, why: 'is not a text' };
-  const number = (fallback: Cell): Cell => {
-    if (absent) return fallback;
-    if (typeof v === 'number' && Number.isFinite(v)) return { ok: true, value: v };
-    return typeof v === 'string' && FLOAT.test(v)
-      ? { ok: true, value: Number(v) }
-      : { ok: false, why: 'is not a number' };
-  };
-  const date = (fallback: Cell): Cell =>
-    absent ? fallback : { ok: true, value: jsonTextForm(v).split('T')[0] };
   switch (kind) {
     case 'requiredText':
-      return text({ ok: false, why: 'is missing' });
+      return textCell(v, { ok: false, why: 'is missing' });
     case 'optionalText':
-      return text({ ok: true, value: null });
+      return textCell(v, { ok: true, value: null });
     case 'number':
-      return number({ ok: true, value: 0 });
+      return numberCell(v, { ok: true, value: 0 });
     case 'optionalNumber':
-      return number({ ok: true, value: null });
+      return numberCell(v, { ok: true, value: null });
     case 'date':
-      return date({ ok: true, value: '' });
+      return dateCell(v, { ok: true, value: '' });
     case 'optionalDate':
-      return date({ ok: true, value: null });
+      return dateCell(v, { ok: true, value: null });
     case 'flag':
-      return absent
+      return absentOf(v)
         ? { ok: true, value: false }
         : typeof v === 'boolean'
           ? { ok: true, value: v }
           : { ok: false, why: 'is not true or false' };
     case 'time':
-      return { ok: true, value: absent ? 0 : parseDateTime(v) };
+      return { ok: true, value: absentOf(v) ? 0 : parseDateTime(v) };
     default:
-      return text({ ok: true, value: kind.textDefault });
+      return textCell(v, { ok: true, value: kind.textDefault });
   }
 }
 

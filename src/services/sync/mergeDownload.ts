@@ -1,8 +1,7 @@
 import { debugPrint, nowSeconds, type Clock } from '../../platform';
 import type { AppDatabase } from '../database/AppDatabase';
 import { UNSYNCED_AMONG_IDS } from '../database/daos/SyncQueueDao';
-import type { PageRow, SqlValue } from '../database/driver';
-import { upsertSql } from '../database/rowWriter';
+import type { PageRow, PageTable, SqlValue } from '../database/driver';
 import { parseDownloadedRecord, parseMergeRow, type MergeRow } from './downloadedRows';
 
 const isObject = (v: unknown): v is Record<string, unknown> =>
@@ -27,21 +26,15 @@ type Note =
 /** The row's values in its table's column order, or why the table's own checks refuse it. */
 function valuesOf(
   row: MergeRow,
-  statements: Record<string, string>,
-  order: Map<string, readonly string[]>,
+  tables: Record<string, PageTable>,
 ): { values: SqlValue[] } | { refused: string } {
   const failures = row.table.validateIntegrity(row.changes, true);
   if (failures.length > 0) return { refused: failures.map((f) => `"${f.field}" ${f.message}`).join('; ') };
   const cols = row.table.companion.toColumns(row.changes);
   const name = row.table.entityName;
-  let names = order.get(name);
-  if (!names) {
-    names = [...cols.keys()];
-    order.set(name, names);
-    statements[name] = upsertSql(name, names);
-  }
-  if (names.length !== cols.size) throw new Error(`A downloaded ${name} row sets other columns`);
-  return { values: names.map((n) => cols.get(n) as SqlValue) };
+  const table = (tables[name] ??= { name, columns: [...cols.keys()] });
+  if (table.columns.length !== cols.size) throw new Error(`A downloaded ${name} row sets other columns`);
+  return { values: table.columns.map((n) => cols.get(n) as SqlValue) };
 }
 
 /**
@@ -60,8 +53,7 @@ export async function mergeDownload(
   const syncedAt = nowSeconds(clock);
   const rows: PageRow[] = [];
   const notes: Note[] = [];
-  const statements: Record<string, string> = {};
-  const order = new Map<string, readonly string[]>();
+  const tables: Record<string, PageTable> = {};
   for (const [i, raw] of records.entries()) {
     const name = nameOf(raw, i);
     const parsed = parseDownloadedRecord(raw);
@@ -80,7 +72,7 @@ export async function mergeDownload(
       if (aggregatorId === null || owner !== aggregatorId) {
         refused = `"aggregator_id" ${JSON.stringify(owner)} is not the signed-in aggregator`;
       } else {
-        const v = valuesOf(row.value, statements, order);
+        const v = valuesOf(row.value, tables);
         if ('values' in v) values = v.values;
         else refused = v.refused;
       }
@@ -91,7 +83,7 @@ export async function mergeDownload(
   const { held } =
     rows.length === 0
       ? { held: [] }
-      : await db.executor.upsertPage({ heldBy: UNSYNCED_AMONG_IDS, statements, rows });
+      : await db.executor.upsertPage({ heldBy: UNSYNCED_AMONG_IDS, tables, rows });
   const heldRows = new Set(held);
   for (const note of notes) {
     if ('unreadable' in note) skip(note.name, note.unreadable);

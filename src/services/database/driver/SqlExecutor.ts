@@ -20,7 +20,7 @@ export type RunResult = {
   readonly lastInsertRowId: number;
 };
 
-/** One row of a page: its table (a key of the page's statements), its key, and the values its statement binds. */
+/** One row of a page: its table (a key of the page's tables), its key, and its values in the table's column order. */
 export type PageRow = {
   readonly table: string;
   readonly id: string;
@@ -28,15 +28,17 @@ export type PageRow = {
   readonly values: readonly SqlValue[] | null;
 };
 
-/** A page of rows written in one go (a downloaded page, say). All text is our own SQL, never outside input. */
+/** Where a page's rows of one table go: an insert-or-update on "id" of these columns. */
+export type PageTable = { readonly name: string; readonly columns: readonly string[] };
+
+/** A page of rows written in one go (a downloaded page, say). All names and SQL are our own, never outside input. */
 export type UpsertPage = {
   /**
    * One read answering [table, id] pairs whose rows must be left alone; bound
    * to the page's ids as one JSON array text.
    */
   readonly heldBy: string;
-  /** The statement of each table, bound to a row's values; prepared once per page. */
-  readonly statements: Readonly<Record<string, string>>;
+  readonly tables: Readonly<Record<string, PageTable>>;
   readonly rows: readonly PageRow[];
 };
 

@@ -264,13 +264,12 @@ export function backgroundOf(exec: SqlExecutor): SqlExecutor {
   return exec instanceof WorkerSqlClient ? exec.background : exec;
 }
 
-/** The tables of the statements that wrote at least one row of the page. */
+/** The tables that at least one row of the page was written to. */
 function writtenTables(page: UpsertPage, result: UpsertPageResult): string[] {
   const held = new Set(result.held);
   const keys = new Set(page.rows.filter((r, i) => r.values !== null && !held.has(i)).map((r) => r.table));
   return [...keys].flatMap((k) => {
-    const sql = page.statements[k];
-    const table = sql === undefined ? undefined : writtenTable(sql);
-    return table === undefined ? [] : [table];
+    const table = page.tables[k];
+    return table ? [table.name] : [];
   });
 }

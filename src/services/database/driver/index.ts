@@ -1,6 +1,7 @@
 export type {
   LiveListener,
   PageRow,
+  PageTable,
   Row,
   RunResult,
   SqlExecutor,

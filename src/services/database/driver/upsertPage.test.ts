@@ -10,10 +10,7 @@ const schema = (exec: SqlExecutor) =>
 
 const page = (rows: UpsertPage['rows']): UpsertPage => ({
   heldBy: 'SELECT t, id FROM held WHERE id IN (SELECT value FROM json_each(?))',
-  statements: {
-    a: 'INSERT INTO a (id, n) VALUES (?, ?) ON CONFLICT(id) DO UPDATE SET n = excluded.n',
-    b: 'INSERT INTO b (id, n) VALUES (?, ?) ON CONFLICT(id) DO UPDATE SET n = excluded.n',
-  },
+  tables: { a: { name: 'a', columns: ['id', 'n'] }, b: { name: 'b', columns: ['id', 'n'] } },
   rows,
 });
 
@@ -66,12 +63,40 @@ describe('upsertPage', () => {
     expect(await all(db, 'a')).toEqual([]);
   });
 
-  it('upsertPage refuses a statement that holds two', async () => {
+  it.each([
+    ['a table', { a: { name: 'a; DELETE FROM b', columns: ['id', 'n'] } }],
+    ['a column', { a: { name: 'a', columns: ['id', 'n" = 1; --'] } }],
+  ])('upsertPage refuses %s name that is not a plain SQL name', async (_what, tables) => {
     const db = openMemoryDatabase({ onOpen: schema });
-    const one = page([{ table: 'a', id: 'p', values: ['p', 1] }]);
-    const bad = { ...one, statements: { a: 'INSERT INTO a VALUES (?, ?); DELETE FROM b' } };
-    await expect(db.upsertPage(bad)).rejects.toThrow(/One statement per call/);
-    expect(await all(db, 'a')).toEqual([]);
+    await db.run("INSERT INTO b VALUES ('kept', 1)");
+    const bad = { ...page([{ table: 'a', id: 'p', values: ['p', 1] }]), tables };
+    await expect(db.upsertPage(bad)).rejects.toThrow(/Not a plain SQL name/);
+    expect(await all(db, 'b')).toEqual(['kept=1']);
+  });
+
+  it.each([
+    [
+      'texts and numbers, read by SQLite from one JSON text',
+      [0.1 + 0.2, 1 / 3, 123456.789, 420.15, 2 ** 53 - 1],
+    ],
+    ['a value JSON cannot carry, bound row by row', [0.1 + 0.2, 1 / 3, 2n ** 60n]],
+  ])('upsertPage stores %s exactly as bound', async (_how, numbers) => {
+    const db = openMemoryDatabase({
+      onOpen: (exec) =>
+        exec.batch(['CREATE TABLE v (id TEXT PRIMARY KEY, x, t TEXT, z)', 'CREATE TABLE held (t, id)']),
+    });
+    const rows = numbers.map((x, i) => ({
+      table: 'v',
+      id: `r${i}`,
+      values: [`r${i}`, x, 'रमेश "q" \\ ✓', null],
+    }));
+    await db.upsertPage({
+      heldBy: 'SELECT t, id FROM held WHERE id IN (SELECT value FROM json_each(?))',
+      tables: { v: { name: 'v', columns: ['id', 'x', 't', 'z'] } },
+      rows,
+    });
+    const stored = await db.values('SELECT x, t, z FROM v ORDER BY rowid');
+    expect(stored).toEqual(rows.map((r) => r.values.slice(1)));
   });
 
   it('upsertPage re-runs the live queries of the written tables once for the page', async () => {
