@@ -46,3 +46,10 @@ export const fillIn = (text: string, values: Readonly<Record<string, string>>): 
   text.replace(/\{(\w+)\}/gu, (slot, name: string) =>
     Object.hasOwn(values, name) ? (values[name] ?? slot) : slot,
   );
+
+/**
+ * A screen's English/Hindi pick in those two languages; in the other eleven, where the pick would
+ * be English, the catalogue's own word (the names of icon buttons, read out by a screen reader).
+ */
+export const pickOrCatalogue = (languageCode: string, pick: string, catalogue: string): string =>
+  languageCode === 'en' || languageCode === 'hi' ? pick : catalogue;

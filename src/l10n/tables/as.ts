@@ -210,4 +210,11 @@ export const as = {
   wrongPin: 'ভুল PIN',
   yes: 'হয়',
   youOwe: 'আপুনি দিবলগীয়া',
+  // Names of the icon buttons.
+  back: 'উভতি যাওক',
+  dashboard: 'ডেশ্বব’ৰ্ড',
+  filter: 'ফিল্টাৰ',
+  sharePdf: 'PDF শ্বেয়াৰ কৰক',
+  sharePdfOfAll: 'সকলো যোগানকাৰীৰ PDF শ্বেয়াৰ কৰক',
+  dateRange: 'তাৰিখৰ পৰিসৰ',
 } satisfies AppLocalizationsTable;

@@ -208,4 +208,11 @@ export const bn = {
   wrongPin: 'ভুল PIN',
   yes: 'হ্যাঁ',
   youOwe: 'আপনাকে দিতে হবে',
+  // Names of the icon buttons.
+  back: 'ফিরে যান',
+  dashboard: 'ড্যাশবোর্ড',
+  filter: 'ফিল্টার',
+  sharePdf: 'PDF শেয়ার করুন',
+  sharePdfOfAll: 'সব সরবরাহকারীর PDF শেয়ার করুন',
+  dateRange: 'তারিখের পরিসর',
 } satisfies AppLocalizationsTable;

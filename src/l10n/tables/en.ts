@@ -209,4 +209,11 @@ export const en = {
   wrongPin: 'Wrong PIN',
   yes: 'Yes',
   youOwe: 'You owe',
+  // Names of the icon buttons.
+  back: 'Back',
+  dashboard: 'Dashboard',
+  filter: 'Filter',
+  sharePdf: 'Share PDF',
+  sharePdfOfAll: 'Share PDF of All Suppliers',
+  dateRange: 'Date Range',
 } as const satisfies TableShape;

@@ -208,4 +208,11 @@ export const gu = {
   wrongPin: 'ખોટો PIN',
   yes: 'હા',
   youOwe: 'તમારે આપવાના છે',
+  // Names of the icon buttons.
+  back: 'પાછા',
+  dashboard: 'ડેશબોર્ડ',
+  filter: 'ફિલ્ટર',
+  sharePdf: 'PDF શેર કરો',
+  sharePdfOfAll: 'બધા સપ્લાયરની PDF શેર કરો',
+  dateRange: 'તારીખ શ્રેણી',
 } satisfies AppLocalizationsTable;

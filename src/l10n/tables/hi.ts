@@ -208,4 +208,11 @@ export const hi = {
   wrongPin: 'गलत PIN',
   yes: 'हाँ',
   youOwe: 'आपको देना है',
+  // Names of the icon buttons.
+  back: 'वापस',
+  dashboard: 'डैशबोर्ड',
+  filter: 'फ़िल्टर',
+  sharePdf: 'पीडीएफ शेयर करें',
+  sharePdfOfAll: 'सभी सप्लायरों की पीडीएफ शेयर करें',
+  dateRange: 'तारीख सीमा',
 } satisfies AppLocalizationsTable;

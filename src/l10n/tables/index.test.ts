@@ -81,8 +81,8 @@ describe('text tables', () => {
     expect(appLocalizationTables[code]).toBe(table(code));
   });
 
-  it('English table has 194 keys of which 13 take an argument', () => {
-    expect([keys.length, methodKeys.length]).toEqual([194, 13]);
+  it('English table has 200 keys of which 13 take an argument', () => {
+    expect([keys.length, methodKeys.length]).toEqual([200, 13]);
   });
 
   it.each(present)('text table %s uses only its own script besides Latin, digits and punctuation', (code) => {

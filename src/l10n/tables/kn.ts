@@ -208,4 +208,11 @@ export const kn = {
   wrongPin: 'ತಪ್ಪು PIN',
   yes: 'ಹೌದು',
   youOwe: 'ನೀವು ಕೊಡಬೇಕಾದದ್ದು',
+  // Names of the icon buttons.
+  back: 'ಹಿಂದೆ',
+  dashboard: 'ಡ್ಯಾಶ್‌ಬೋರ್ಡ್',
+  filter: 'ಫಿಲ್ಟರ್',
+  sharePdf: 'PDF ಹಂಚಿಕೊಳ್ಳಿ',
+  sharePdfOfAll: 'ಎಲ್ಲಾ ಪೂರೈಕೆದಾರರ PDF ಹಂಚಿಕೊಳ್ಳಿ',
+  dateRange: 'ದಿನಾಂಕ ವ್ಯಾಪ್ತಿ',
 } satisfies AppLocalizationsTable;

@@ -209,4 +209,11 @@ export const ml = {
   wrongPin: 'തെറ്റായ PIN',
   yes: 'അതെ',
   youOwe: 'നിങ്ങൾ നൽകാനുള്ളത്',
+  // Names of the icon buttons.
+  back: 'പിന്നോട്ട്',
+  dashboard: 'ഡാഷ്‌ബോർഡ്',
+  filter: 'ഫിൽട്ടർ',
+  sharePdf: 'PDF പങ്കിടുക',
+  sharePdfOfAll: 'എല്ലാ വിതരണക്കാരുടെയും PDF പങ്കിടുക',
+  dateRange: 'തീയതി പരിധി',
 } satisfies AppLocalizationsTable;

@@ -208,4 +208,11 @@ export const mr = {
   wrongPin: 'चुकीचा PIN',
   yes: 'हो',
   youOwe: 'तुम्हाला द्यायचे आहे',
+  // Names of the icon buttons.
+  back: 'मागे',
+  dashboard: 'डॅशबोर्ड',
+  filter: 'फिल्टर',
+  sharePdf: 'PDF शेअर करा',
+  sharePdfOfAll: 'सर्व पुरवठादारांची PDF शेअर करा',
+  dateRange: 'तारीख श्रेणी',
 } satisfies AppLocalizationsTable;

@@ -208,4 +208,11 @@ export const or = {
   wrongPin: 'ଭୁଲ PIN',
   yes: 'ହଁ',
   youOwe: 'ଆପଣଙ୍କୁ ଦେବାକୁ ଅଛି',
+  // Names of the icon buttons.
+  back: 'ପଛକୁ',
+  dashboard: 'ଡ୍ୟାସବୋର୍ଡ',
+  filter: 'ଫିଲ୍ଟର',
+  sharePdf: 'PDF ସେୟାର କରନ୍ତୁ',
+  sharePdfOfAll: 'ସମସ୍ତ ଯୋଗାଣକାରୀଙ୍କ PDF ସେୟାର କରନ୍ତୁ',
+  dateRange: 'ତାରିଖ ପରିସର',
 } satisfies AppLocalizationsTable;

@@ -207,4 +207,11 @@ export const pa = {
   wrongPin: 'ਗਲਤ PIN',
   yes: 'ਹਾਂ',
   youOwe: 'ਤੁਹਾਨੂੰ ਦੇਣਾ ਹੈ',
+  // Names of the icon buttons.
+  back: 'ਵਾਪਸ',
+  dashboard: 'ਡੈਸ਼ਬੋਰਡ',
+  filter: 'ਫਿਲਟਰ',
+  sharePdf: 'PDF ਸਾਂਝੀ ਕਰੋ',
+  sharePdfOfAll: 'ਸਾਰੇ ਸਪਲਾਇਰਾਂ ਦੀ PDF ਸਾਂਝੀ ਕਰੋ',
+  dateRange: 'ਤਾਰੀਖ ਸੀਮਾ',
 } satisfies AppLocalizationsTable;

@@ -210,4 +210,11 @@ export const ta = {
   wrongPin: 'தவறான PIN',
   yes: 'ஆம்',
   youOwe: 'நீங்கள் கொடுக்க வேண்டியது',
+  // Names of the icon buttons.
+  back: 'பின்செல்',
+  dashboard: 'டாஷ்போர்டு',
+  filter: 'வடிகட்டி',
+  sharePdf: 'PDF பகிர்',
+  sharePdfOfAll: 'அனைத்து சப்ளையர்களின் PDF பகிர்',
+  dateRange: 'தேதி வரம்பு',
 } satisfies AppLocalizationsTable;

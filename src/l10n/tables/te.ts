@@ -208,4 +208,11 @@ export const te = {
   wrongPin: 'తప్పు PIN',
   yes: 'అవును',
   youOwe: 'మీరు ఇవ్వాల్సింది',
+  // Names of the icon buttons.
+  back: 'వెనుకకు',
+  dashboard: 'డాష్‌బోర్డ్',
+  filter: 'ఫిల్టర్',
+  sharePdf: 'PDF షేర్ చేయండి',
+  sharePdfOfAll: 'అందరు సరఫరాదారుల PDF షేర్ చేయండి',
+  dateRange: 'తేదీ పరిధి',
 } satisfies AppLocalizationsTable;

@@ -209,4 +209,11 @@ export const ur = {
   wrongPin: 'غلط PIN',
   yes: 'ہاں',
   youOwe: 'آپ کو دینا ہے',
+  // Names of the icon buttons.
+  back: 'واپس',
+  dashboard: 'ڈیش بورڈ',
+  filter: 'فلٹر',
+  sharePdf: 'PDF شیئر کریں',
+  sharePdfOfAll: 'تمام سپلائرز کی PDF شیئر کریں',
+  dateRange: 'تاریخ کی حد',
 } satisfies AppLocalizationsTable;

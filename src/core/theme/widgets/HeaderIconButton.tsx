@@ -7,8 +7,10 @@ import styles from './HeaderIconButton.module.css';
 
 export type HeaderIconButtonProps = {
   icon: IconName;
-  /** The tooltip, also the button's accessible name. */
+  /** The tooltip, also the button's accessible name unless `name` is given. */
   tooltip: string;
+  /** The accessible name, where it is worded apart from the tooltip. */
+  name?: string;
   onPress: () => void;
   filled?: boolean;
   color?: string;
@@ -20,13 +22,14 @@ export type HeaderIconButtonProps = {
 export function HeaderIconButton({
   icon,
   tooltip,
+  name,
   onPress,
   filled = false,
   color,
   busy = false,
 }: HeaderIconButtonProps) {
   return (
-    <Button className={cx(styles.button)} aria-label={tooltip} onPress={onPress} isPending={busy}>
+    <Button className={cx(styles.button)} aria-label={name ?? tooltip} onPress={onPress} isPending={busy}>
       <span title={tooltip} className={cx(styles.face)}>
         {busy ? (
           <CircularProgress size={22} strokeWidth={2.5} color={color ?? 'currentColor'} />

@@ -8,7 +8,7 @@ import { Icon } from '../../../../core/theme/Icon';
 import { useThemeMode } from '../../../../core/theme/useThemeMode';
 import { CircularProgress } from '../../../../core/theme/widgets/CircularProgress';
 import { HeaderIconButton } from '../../../../core/theme/widgets/HeaderIconButton';
-import { useTexts } from '../../../../l10n/textTable';
+import { pickOrCatalogue, useTexts } from '../../../../l10n/textTable';
 import { useT } from '../../../../l10n/useT';
 import { DashboardPeriod } from '../../data/DashboardData';
 import type { DashboardCubit } from '../cubit/DashboardCubit';
@@ -25,7 +25,8 @@ export function DashboardView({ cubit }: { cubit: DashboardCubit }) {
   const state = useCubit(cubit);
   const t = useTexts(dashboardTexts);
   const back = useTexts(widgetTexts).back;
-  const { languageCode } = useT();
+  const catalogue = useT();
+  const { languageCode } = catalogue;
   const mode = useThemeMode();
   const nav = useNavigator();
 
@@ -64,7 +65,12 @@ export function DashboardView({ cubit }: { cubit: DashboardCubit }) {
     <div className={cx(styles.page)}>
       <div className={cx(styles.scroll)}>{body}</div>
       <header className={cx(styles.bar)}>
-        <HeaderIconButton icon="arrow_back" tooltip={back} onPress={() => nav.pop()} />
+        <HeaderIconButton
+          icon="arrow_back"
+          tooltip={back}
+          name={pickOrCatalogue(languageCode, back, catalogue.back)}
+          onPress={() => nav.pop()}
+        />
         <h1 className={cx(styles.title)}>{t.title}</h1>
         <span className={cx(styles.spacer)} aria-hidden />
       </header>

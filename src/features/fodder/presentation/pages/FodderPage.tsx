@@ -12,7 +12,7 @@ import { GradientHeader } from '../../../../core/theme/widgets/GradientHeader';
 import { GradientScaffoldBody } from '../../../../core/theme/widgets/GradientScaffoldBody';
 import { HeaderIconButton } from '../../../../core/theme/widgets/HeaderIconButton';
 import { useRegistry } from '../../../../core/utils/RegistryContext';
-import { useTexts } from '../../../../l10n/textTable';
+import { pickOrCatalogue, useTexts } from '../../../../l10n/textTable';
 import { useT } from '../../../../l10n/useT';
 import { debugPrint } from '../../../../platform';
 import { PdfExportService } from '../../../../services/export/PdfExportService';
@@ -79,12 +79,14 @@ export function FodderPage() {
       <HeaderIconButton
         icon="dashboard"
         tooltip={dashboardName}
+        name={pickOrCatalogue(t.languageCode, dashboardName, t.dashboard)}
         onPress={() => nav.push(<DashboardPage />)}
       />
       {dues !== undefined && suppliers instanceof SupplierLoaded && (
         <HeaderIconButton
           icon="picture_as_pdf"
           tooltip={texts.sharePdfOfAll}
+          name={pickOrCatalogue(t.languageCode, texts.sharePdfOfAll, t.sharePdfOfAll)}
           onPress={() => shareAll(dues, suppliers)}
           busy={pdf.busy}
         />

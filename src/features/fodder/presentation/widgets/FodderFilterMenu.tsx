@@ -3,7 +3,8 @@ import { Button, Menu, MenuItem, MenuTrigger, Popover } from 'react-aria-compone
 import { useBackLayer } from '../../../../core/navigation/useBackLayer';
 import { cx } from '../../../../core/theme/cx';
 import { Icon } from '../../../../core/theme/Icon';
-import { useTexts } from '../../../../l10n/textTable';
+import { pickOrCatalogue, useTexts } from '../../../../l10n/textTable';
+import { useT } from '../../../../l10n/useT';
 import { fodderTexts } from '../fodderTexts';
 import { FodderFilter } from '../fodderView';
 import styles from './FodderFilterMenu.module.css';
@@ -23,13 +24,14 @@ export function FodderFilterMenu({
   onChange: (f: FodderFilter) => void;
 }) {
   const texts = useTexts(fodderTexts);
-  const label = texts.filter;
+  const t = useT();
+  const label = pickOrCatalogue(t.languageCode, texts.filter, t.filter);
   const [isOpen, setOpen] = useState(false);
   useBackLayer(isOpen, () => setOpen(false));
   return (
     <MenuTrigger isOpen={isOpen} onOpenChange={setOpen}>
       <Button className={cx(styles.button)} aria-label={label}>
-        <span title={label} className={cx(styles.face)}>
+        <span title={texts.filter} className={cx(styles.face)}>
           <Icon
             name="filter_list"
             filled={filter !== FodderFilter.all}

@@ -13,7 +13,7 @@ import { GradientScaffoldBody } from '../../../../core/theme/widgets/GradientSca
 import { HeaderIconButton } from '../../../../core/theme/widgets/HeaderIconButton';
 import { PrimaryPageHeader } from '../../../../core/theme/widgets/PrimaryPageHeader';
 import { useRegistry } from '../../../../core/utils/RegistryContext';
-import { useTexts } from '../../../../l10n/textTable';
+import { pickOrCatalogue, useTexts } from '../../../../l10n/textTable';
 import { useT } from '../../../../l10n/useT';
 import { ledgerTexts } from '../ledgerTexts';
 import { debugPrint } from '../../../../platform';
@@ -99,11 +99,13 @@ export function LedgerDetailPage({ supplier, initialBalance }: LedgerDetailPageP
             <HeaderIconButton
               icon="date_range"
               tooltip={t.selectDateRange}
+              name={pickOrCatalogue(t.languageCode, t.selectDateRange, t.dateRange)}
               onPress={() => setPicking(true)}
             />
             <HeaderIconButton
               icon="picture_as_pdf"
               tooltip="Share PDF"
+              name={pickOrCatalogue(t.languageCode, 'Share PDF', t.sharePdf)}
               onPress={() => pdf.run(sharePdf)}
               busy={pdf.busy}
             />

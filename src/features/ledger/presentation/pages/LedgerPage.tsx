@@ -10,7 +10,7 @@ import { usePageGate } from '../../../../core/theme/widgets/AnimatedIndexedStack
 import { GradientScaffoldBody } from '../../../../core/theme/widgets/GradientScaffoldBody';
 import { HeaderIconButton } from '../../../../core/theme/widgets/HeaderIconButton';
 import { useRegistry } from '../../../../core/utils/RegistryContext';
-import { useTexts } from '../../../../l10n/textTable';
+import { pickOrCatalogue, useTexts } from '../../../../l10n/textTable';
 import { useT } from '../../../../l10n/useT';
 import { ledgerTexts } from '../ledgerTexts';
 import { PdfExportService } from '../../../../services/export/PdfExportService';
@@ -62,12 +62,14 @@ export function LedgerPage() {
       <HeaderIconButton
         icon="dashboard"
         tooltip={dashboardName}
+        name={pickOrCatalogue(t.languageCode, dashboardName, t.dashboard)}
         onPress={() => nav.push(<DashboardPage />)}
       />
       {ledger instanceof LedgerBalancesLoaded && suppliers instanceof SupplierLoaded && (
         <HeaderIconButton
           icon="picture_as_pdf"
           tooltip={texts.sharePdfOfAll}
+          name={pickOrCatalogue(t.languageCode, texts.sharePdfOfAll, t.sharePdfOfAll)}
           onPress={() => shareAll(ledger, suppliers)}
           busy={pdf.busy}
         />

@@ -1,5 +1,5 @@
 import { Button, Tooltip, TooltipTrigger } from 'react-aria-components';
-import { useTexts } from '../../../../l10n/textTable';
+import { pickOrCatalogue, useTexts } from '../../../../l10n/textTable';
 import { dashboardEntryTexts } from '../../../dashboard/index';
 import { cx } from '../../../../core/theme/cx';
 import { Icon } from '../../../../core/theme/Icon';
@@ -38,7 +38,11 @@ export function MilkEntryHeader({
         </h1>
       </div>
       <TooltipTrigger delay={600}>
-        <Button className={cx(styles.action)} aria-label={dashboard} onPress={onOpenDashboard}>
+        <Button
+          className={cx(styles.action)}
+          aria-label={pickOrCatalogue(t.languageCode, dashboard, t.dashboard)}
+          onPress={onOpenDashboard}
+        >
           <Icon name="dashboard" size={24} />
         </Button>
         <Tooltip className={cx(styles.tooltip)} offset={6}>

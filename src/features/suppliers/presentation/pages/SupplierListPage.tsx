@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useTexts } from '../../../../l10n/textTable';
+import { pickOrCatalogue, useTexts } from '../../../../l10n/textTable';
 import { useNavigator } from '../../../../core/navigation/ScreenStack';
 import { ErrorHandler } from '../../../../core/error/ErrorHandler';
 import { useSnackBarContext } from '../../../../core/error/useSnackBarContext';
@@ -53,6 +53,7 @@ export function SupplierListPage() {
           <HeaderIconButton
             icon="dashboard"
             tooltip={dashboardName}
+            name={pickOrCatalogue(t.languageCode, dashboardName, t.dashboard)}
             onPress={() => nav.push(<DashboardPage />)}
           />
         }
