@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { dashboardTexts } from '../src/features/dashboard/presentation/dashboardTexts';
 import { HomeTabs, messageBarsGone } from './support/homeScreens';
-import { PinScreen, type Lang } from './support/signInScreens';
+import { PinScreen, ui, type Lang } from './support/signInScreens';
 
 // Pictures of the dashboard for a person to look at, under /tmp/h19/dashboard.
 const shotDir = join('/tmp', 'h19', 'dashboard');
@@ -11,7 +11,10 @@ type Theme = 'light' | 'dark';
 const tabs = ['milkEntry', 'suppliers', 'settlement', 'fodder'] as const;
 
 const texts = (lang: Lang) => dashboardTexts[lang] ?? dashboardTexts.en;
-const dashboardTooltip = (lang: Lang) => (lang === 'hi' ? 'डैशबोर्ड' : 'Dashboard');
+// The name of a button: the English/Hindi pick in those two languages, the catalogue's word in the others.
+const buttonName = (lang: Lang, en: string, hi: string, own: string) =>
+  lang === 'hi' ? hi : lang === 'en' ? en : own;
+const dashboardButton = (lang: Lang) => buttonName(lang, 'Dashboard', 'डैशबोर्ड', ui(lang).dashboard);
 
 async function open(page: Page, lang: Lang, theme: Theme): Promise<void> {
   await page.clock.install({ time: new Date('2025-03-05T18:20:00+05:30') });
@@ -37,7 +40,8 @@ class Dashboard {
   tab = (name: 'today' | 'weekly' | 'monthly') => this.p.getByRole('radio', { name: this.t[name] });
   chart = (title: string) => this.p.getByRole('img', { name: new RegExp(`^${title}`) });
   retry = () => this.p.getByRole('button', { name: this.t.retry });
-  back = () => this.p.getByRole('button', { name: this.lang === 'hi' ? 'वापस' : 'Back' });
+  back = () =>
+    this.p.getByRole('button', { name: buttonName(this.lang, 'Back', 'वापस', ui(this.lang).back) });
   async loaded(period: 'today' | 'weekly' | 'monthly'): Promise<void> {
     await expect(this.tab(period)).toBeChecked({ timeout: 15_000 });
   }
@@ -74,7 +78,7 @@ for (const lang of ['hi', 'en', 'ur'] as const)
       await open(page, lang, theme);
       const dash = new Dashboard(page, lang);
       await page
-        .getByRole('button', { name: dashboardTooltip(lang) })
+        .getByRole('button', { name: dashboardButton(lang) })
         .filter({ visible: true })
         .click();
       await dash.loaded('weekly');

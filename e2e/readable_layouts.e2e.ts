@@ -104,7 +104,7 @@ async function walk(page: Page, lang: Lang, width: number, theme: Theme): Promis
 
   await tabs.open('milkEntry');
   await page
-    .getByRole('button', { name: lang === 'hi' ? 'डैशबोर्ड' : 'Dashboard' })
+    .getByRole('button', { name: lang === 'hi' ? 'डैशबोर्ड' : lang === 'en' ? 'Dashboard' : t.dashboard })
     .filter({ visible: true })
     .click();
   await expect(page.getByRole('radio').first()).toBeChecked({ timeout: 15_000 });
