@@ -71,7 +71,7 @@ export function cutOffTexts(page: Page): Promise<string[]> {
 }
 
 /**
- * The accessible name of each visible button that shows no text of its own (only icons), as
+ * The accessible name of each button on screen that shows no text of its own (only icons), as
  * the browser computes it.
  */
 export async function iconOnlyButtonNames(page: Page): Promise<{ icon: string; name: string }[]> {
@@ -80,6 +80,9 @@ export async function iconOnlyButtonNames(page: Page): Promise<{ icon: string; n
     for (const el of document.querySelectorAll('button, [role="button"], a[href]')) {
       el.removeAttribute('data-e2e-icon-only');
       if (!el.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
+      // Only buttons a person sees: a visually hidden control is not an icon button.
+      const box = el.getBoundingClientRect();
+      if (box.width < 2 || box.height < 2) continue;
       const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
       let shown = '';
       for (let t = walker.nextNode(); t; t = walker.nextNode())
