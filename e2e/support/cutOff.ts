@@ -83,6 +83,10 @@ export async function iconOnlyButtonNames(page: Page): Promise<{ icon: string; n
       // Only buttons a person sees: a visually hidden control is not an icon button.
       const box = el.getBoundingClientRect();
       if (box.width < 2 || box.height < 2) continue;
+      // The screen-reader-only dismiss control of popovers sits inside a clipped 1 px box.
+      const clipped = (e: Element | null): boolean =>
+        e !== null && (getComputedStyle(e).clipPath === 'inset(50%)' || clipped(e.parentElement));
+      if (clipped(el)) continue;
       const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
       let shown = '';
       for (let t = walker.nextNode(); t; t = walker.nextNode())
