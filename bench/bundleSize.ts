@@ -38,10 +38,13 @@ async function transferred(url: string, encoding: string): Promise<Record<'page'
   context.on('requestfinished', (r) => {
     if (!counting) return;
     pending.push(
-      r.sizes().then((s) => {
+      (async () => {
+        // Chromium leaves the body size out for some (a worker's script, a font); the header has it.
+        const body = (await r.sizes()).responseBodySize;
+        const header = Number((await r.response())?.headers()['content-length'] ?? 0);
         // The service worker's own fetches fill its cache for later; the page does not wait on them.
-        sizes[r.serviceWorker() ? 'worker' : 'page'][kindOf(r)] += Math.max(0, s.responseBodySize);
-      }),
+        sizes[r.serviceWorker() ? 'worker' : 'page'][kindOf(r)] += body > 0 ? body : header;
+      })(),
     );
   });
   try {

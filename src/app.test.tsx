@@ -18,6 +18,7 @@ import { FakeTimers } from './platform/clock/Timers';
 import { FakeDeviceLocale } from './platform/device_locale/FakeDeviceLocale';
 import { MemoryHistory } from './platform/history/MemoryHistory';
 import { hi } from './l10n/tables/hi';
+import { loadAppLocalizations } from './l10n/loadAppLocalizations';
 
 afterEach(cleanup);
 
@@ -91,6 +92,9 @@ function setup(session = { loggedIn: false, pin: false }) {
 }
 
 describe('VelmorantApp', () => {
+  // Start-up has the remembered language's texts loaded before it mounts the app.
+  beforeAll(() => loadAppLocalizations({ languageCode: 'hi' }));
+
   it('VelmorantApp plays the splash for 2.4 s and has the sign-in answer ready before it ends', async () => {
     const app = setup();
     expect(screen.getByText('Ab register nahi, phone se hisaab')).toBeTruthy();

@@ -12,6 +12,8 @@ import {
 } from './platform';
 import { FetchHttpClient } from './platform/http_client/FetchHttpClient';
 import { main } from './startup';
+import { LocaleCubit } from './core/locale/LocaleCubit';
+import { loadedAppLocalizations } from './l10n/loadAppLocalizations';
 
 function fakePlatform(calls: string[], failing: string[] = []): Platform {
   const stepFn = (name: string) => () => {
@@ -71,10 +73,28 @@ describe('main', () => {
     ]);
   });
 
+  it('mounts with the remembered language in force and its texts already loaded', async () => {
+    const registry = new ServiceRegistry();
+    const platform = {
+      ...fakePlatform([]),
+      createSecureStore: () => new MemorySecureStore({ selected_locale: 'ta' }),
+    };
+    let atMount: string | undefined;
+    await main(platform, registry, {
+      mount: (r) => void (atMount = loadedAppLocalizations(r.get(LocaleCubit).state)?.languageCode),
+    });
+    expect(atMount).toBe('ta');
+  });
+
   it('leaves the registered singletons unbuilt until their first lookup', async () => {
     const registry = new ServiceRegistry();
     await main(fakePlatform([]), registry, { mount: () => undefined });
-    expect(registry.instantiated()).toEqual(['SecureStore', 'AppDatabase', 'NotificationService']);
+    expect(registry.instantiated()).toEqual([
+      'SecureStore',
+      'AppDatabase',
+      'LocaleCubit',
+      'NotificationService',
+    ]);
     expect(registry.get(HttpClientKey)).toBe(registry.get(HttpClientKey));
     expect(registry.isRegistered(ConnectivityKey)).toBe(true);
   });

@@ -1,4 +1,6 @@
+import { LocaleCubit } from './core/locale/LocaleCubit';
 import { initDependencies } from './injection';
+import { loadAppLocalizations } from './l10n/loadAppLocalizations';
 import type { ServiceRegistry } from './core/utils/ServiceRegistry';
 import { debugPrint, type Platform } from './platform';
 
@@ -31,9 +33,16 @@ export async function main(
   void step('Status bar', () => platform.setStatusBarStyle());
   await step('Date data', () => platform.loadDateData());
   await initDependencies(platform, registry);
+  // The remembered language's texts are fetched alongside the rest, so the first screen mounts in it.
+  const language = step('Language', async () => {
+    const locale = registry.get(LocaleCubit);
+    await locale.loaded;
+    await loadAppLocalizations(locale.state);
+  });
   // Started at once: the first screen's reads then find the file open.
   if (hooks.openDatabase) void step('Database', () => hooks.openDatabase?.(registry));
   if (hooks.notifications) await step('Notifications', () => hooks.notifications?.(registry));
   await step('Sync', () => hooks.startSync?.(registry));
+  await language;
   hooks.mount(registry);
 }

@@ -1,5 +1,7 @@
 /*
  * The UI text catalogue: one table per language under ./tables, checked against the English one by tsc.
+ * This module holds every table at once (tests, Node tools); the app loads one language at a time
+ * through ./loadAppLocalizations.
  *
  * A translated table is written as
  *   import type { AppLocalizationsTable } from '../app_localizations';
@@ -14,6 +16,17 @@ import type { Locale } from './Locale';
 import { languageCodeOf, localeName } from './Locale';
 import type { en } from './tables/en';
 import { appLocalizationTables } from './tables/index';
+import {
+  appLocalizationsClass,
+  unsupportedLocaleError,
+  type AppLocalizationsClass,
+} from './appLocalizationsClass';
+import {
+  SUPPORTED_LANGUAGE_CODES,
+  isSupportedLanguageCode,
+  type LanguageCode,
+  type TextDirection,
+} from './supportedLanguages';
 
 /** Loose shape of a table, for the English table to check itself against. */
 export type TableShape = Readonly<Record<string, string | ((arg: string) => string)>>;
@@ -31,36 +44,18 @@ export type AppLocalizationsTable = {
   readonly [K in TextKey]: K extends MethodKey ? (arg: string) => string : string;
 };
 
-/** The 13 UI languages, Hindi first: the first is the fallback. */
-export const SUPPORTED_LANGUAGE_CODES = [
-  'hi',
-  'en',
-  'ta',
-  'te',
-  'kn',
-  'ml',
-  'mr',
-  'gu',
-  'bn',
-  'pa',
-  'ur',
-  'or',
-  'as',
-] as const;
-export type LanguageCode = (typeof SUPPORTED_LANGUAGE_CODES)[number];
+export {
+  SUPPORTED_LANGUAGE_CODES,
+  isSupportedLanguageCode,
+  textDirectionOf,
+  type LanguageCode,
+  type TextDirection,
+} from './supportedLanguages';
+export { LocalizationError, type AppLocalizationsClass } from './appLocalizationsClass';
 
 export const supportedLocales: readonly Locale[] = SUPPORTED_LANGUAGE_CODES.map((languageCode) => ({
   languageCode,
 }));
-
-export type TextDirection = 'ltr' | 'rtl';
-
-/** Writing direction of a language; Urdu is the one right-to-left language. */
-export const textDirectionOf = (code: LanguageCode): TextDirection => (code === 'ur' ? 'rtl' : 'ltr');
-
-export function isSupportedLanguageCode(code: string): code is LanguageCode {
-  return (SUPPORTED_LANGUAGE_CODES as readonly string[]).includes(code);
-}
 
 /** The texts of one language, with the language they are in. */
 export type AppLocalizations = AppLocalizationsTable & {
@@ -69,23 +64,7 @@ export type AppLocalizations = AppLocalizationsTable & {
   readonly dir: TextDirection;
 };
 
-export type AppLocalizationsClass = new (localeName?: string) => AppLocalizations;
-
-const classNameOf = (code: LanguageCode) => `AppLocalizations${code.charAt(0).toUpperCase()}${code.slice(1)}`;
-
-// One class per language, its texts on the prototype: an instance holds only its locale name.
-function languageClass(code: LanguageCode): AppLocalizationsClass {
-  const named = {
-    [classNameOf(code)]: class {
-      readonly languageCode = code;
-      readonly dir = textDirectionOf(code);
-      constructor(readonly localeName: string = code) {}
-    },
-  };
-  const cls = named[classNameOf(code)]!;
-  Object.assign(cls.prototype, appLocalizationTables[code]);
-  return cls as unknown as AppLocalizationsClass;
-}
+const languageClass = (code: LanguageCode) => appLocalizationsClass(code, appLocalizationTables[code]);
 
 export const AppLocalizationsHi = languageClass('hi');
 export const AppLocalizationsEn = languageClass('en');
@@ -117,19 +96,11 @@ const classes: Readonly<Record<LanguageCode, AppLocalizationsClass>> = {
   as: AppLocalizationsAs,
 };
 
-/** Raised when a catalogue is asked for a language that has no table. */
-export class LocalizationError extends Error {
-  override readonly name = 'LocalizationError';
-}
-
 /** A new catalogue object for the locale's language (its code taken in current form). */
 export function lookupAppLocalizations(locale: Locale): AppLocalizations {
   const code = languageCodeOf(locale);
   if (isSupportedLanguageCode(code)) return new classes[code](localeName(locale));
-  throw new LocalizationError(
-    `AppLocalizations.delegate failed to load unsupported locale "${localeName(locale)}". ` +
-      'This is a fault in the generated text tables; please report it with a small sample and the configuration of the table generator.',
-  );
+  throw unsupportedLocaleError(locale);
 }
 
 /** Tells the UI which languages exist and makes the catalogue for a locale. */

@@ -1,4 +1,4 @@
-import { isSupportedLanguageCode } from '../../l10n/app_localizations';
+import { isSupportedLanguageCode } from '../../l10n/supportedLanguages';
 import type { SecureStore } from '../../platform';
 import { browserDeviceLocale } from '../../platform/device_locale/BrowserDeviceLocale';
 import type { DeviceLocale } from '../../platform/device_locale/DeviceLocale';
@@ -14,12 +14,15 @@ export const languageOfTag = (tag: string): string =>
 
 /** The app-wide UI language, remembered in the secure store. */
 export class LocaleCubit extends Cubit<Locale> {
+  /** Settles once the remembered language (if any) is in force. */
+  readonly loaded: Promise<void>;
+
   constructor(
     private readonly store: SecureStore,
     device: DeviceLocale = browserDeviceLocale,
   ) {
     super(LocaleCubit._getDefaultLocale(device));
-    void this._loadLocale();
+    this.loaded = this._loadLocale();
   }
 
   private static _getDefaultLocale(device: DeviceLocale): Locale {

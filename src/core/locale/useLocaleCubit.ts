@@ -1,4 +1,4 @@
-import { isSupportedLanguageCode, type LanguageCode } from '../../l10n/app_localizations';
+import { isSupportedLanguageCode, type LanguageCode } from '../../l10n/supportedLanguages';
 import { useCubit } from '../state/useCubit';
 import { useRegistry } from '../utils/RegistryContext';
 import { languageCodeOf } from '../../l10n/Locale';

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { I18nProvider } from 'react-aria-components';
-import { textDirectionOf, type LanguageCode } from '../../l10n/app_localizations';
+import { textDirectionOf, type LanguageCode } from '../../l10n/supportedLanguages';
 import './base.css';
 import { fontStackFor, outfitStackFor } from './fontStack';
 import './fonts.css';

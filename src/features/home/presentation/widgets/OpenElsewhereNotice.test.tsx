@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { AppLocalizationsProvider } from '../../../../l10n/AppLocalizationsProvider';
+import { loadAppLocalizations } from '../../../../l10n/loadAppLocalizations';
 import type { DbOwnership } from '../../../../services/database/driver';
 import type { DatabaseOwnership } from '../../../../services/database/registerDatabase';
 import { OpenElsewhereNotice } from './OpenElsewhereNotice';
@@ -27,6 +28,10 @@ const renderWith = (ownership: DatabaseOwnership, languageCode: 'hi' | 'en' = 'e
   );
 
 describe('OpenElsewhereNotice', () => {
+  beforeAll(() =>
+    Promise.all([loadAppLocalizations({ languageCode: 'en' }), loadAppLocalizations({ languageCode: 'hi' })]),
+  );
+
   it('shows nothing while this tab owns the database', () => {
     renderWith(fakeOwnership('owner'));
     expect(screen.queryByRole('alertdialog')).toBeNull();
