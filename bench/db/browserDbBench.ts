@@ -3,7 +3,8 @@ import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
-import { roundTrip, seededOperations, type Operation } from './operations';
+import { hi } from '../../src/l10n/tables/hi';
+import { collectionInserts, roundTrip, seededOperations, type Operation } from './operations';
 import { defaultBudget, type Budget } from './sampler';
 import { seedOrder, seedStatements } from './seed';
 import { line, median, ms } from './stats';
@@ -14,6 +15,7 @@ type BenchWindow = Window & {
     run(statements: string[]): Promise<void>;
     count(sql: string): Promise<unknown[][]>;
     measure(op: Operation, budget: Budget): Promise<number[]>;
+    recordCollection(budget: Budget): Promise<{ stored: number[]; shown: number[] }>;
   };
 };
 
@@ -98,6 +100,23 @@ export async function browserDbBench(ddl: readonly string[] | undefined): Promis
     );
     for (const op of seededOperations)
       console.log(line(op.name, median(await measure(page, op, defaultBudget))));
+    // Through the repository with the home screen's live queries subscribed, against the bare inserts.
+    const raw = median(await measure(page, collectionInserts, defaultBudget));
+    const record = await page.evaluate(
+      (b) => (window as unknown as BenchWindow).dbBench.recordCollection(b),
+      defaultBudget,
+    );
+    console.log(line('record one collection', median(record.stored), raw));
+    console.log(line('  … and shown in day list', median(record.shown), raw));
+    // The splash's 2.4 s included: what a signed-in user waits for on opening the app.
+    const starts: number[] = [];
+    for (let i = 0; i < 5; i++) {
+      const t = performance.now();
+      await page.goto(`http://127.0.0.1:${appPort}/__e2e/app_start/`);
+      await page.getByRole('heading', { name: hi.enterPinToOpen }).waitFor({ timeout: 120_000 });
+      starts.push(performance.now() - t);
+    }
+    console.log(line('signed-in start to PIN', median(starts)));
   } finally {
     await context.close();
     server.stop();

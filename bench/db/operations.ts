@@ -22,38 +22,41 @@ const supplier = 'sup-0042';
  * The app's hot paths over the seeded data. The reads are the queries' plain SQL;
  * swap in the access objects' own queries once they exist.
  */
+/** The four rows a recorded collection writes, as bare inserts: the floor under the repository's write. */
+export const collectionInserts: Operation = {
+  name: "a collection's inserts",
+  kind: 'transaction',
+  statements: [
+    {
+      sql:
+        'INSERT INTO milk_entries (id, aggregator_id, supplier_id, entry_date, shift, quantity_liters, fat_percentage, ' +
+        'snf_percentage, rate_per_liter, total_amount, device_id, created_at, updated_at) ' +
+        "VALUES (?, ?, ?, ?, 'am', 5.5, 4.1, 8.5, 40.0, 220.0, 'dev-bench', 1718400000, 1718400000)",
+      params: [freshId, agg, supplier, day],
+    },
+    {
+      sql:
+        'INSERT INTO ledger_entries (id, aggregator_id, supplier_id, entry_type, reference_table, amount, entry_date, created_at) ' +
+        "VALUES (?, ?, ?, 'milk_credit', 'milk_entries', 220.0, ?, 1718400000)",
+      params: [freshId, agg, supplier, day],
+    },
+    {
+      sql:
+        'INSERT INTO sync_queue (target_table, record_id, operation, payload, created_at) ' +
+        "VALUES ('milk_entries', ?, 'INSERT', '{}', 1718400000)",
+      params: [freshId],
+    },
+    {
+      sql:
+        'INSERT INTO sync_queue (target_table, record_id, operation, payload, created_at) ' +
+        "VALUES ('ledger_entries', ?, 'INSERT', '{}', 1718400000)",
+      params: [freshId],
+    },
+  ],
+};
+
 export const seededOperations: Operation[] = [
-  {
-    name: 'record one collection',
-    kind: 'transaction',
-    statements: [
-      {
-        sql:
-          'INSERT INTO milk_entries (id, aggregator_id, supplier_id, entry_date, shift, quantity_liters, fat_percentage, ' +
-          'snf_percentage, rate_per_liter, total_amount, device_id, created_at, updated_at) ' +
-          "VALUES (?, ?, ?, ?, 'am', 5.5, 4.1, 8.5, 40.0, 220.0, 'dev-bench', 1718400000, 1718400000)",
-        params: [freshId, agg, supplier, day],
-      },
-      {
-        sql:
-          'INSERT INTO ledger_entries (id, aggregator_id, supplier_id, entry_type, reference_table, amount, entry_date, created_at) ' +
-          "VALUES (?, ?, ?, 'milk_credit', 'milk_entries', 220.0, ?, 1718400000)",
-        params: [freshId, agg, supplier, day],
-      },
-      {
-        sql:
-          'INSERT INTO sync_queue (target_table, record_id, operation, payload, created_at) ' +
-          "VALUES ('milk_entries', ?, 'INSERT', '{}', 1718400000)",
-        params: [freshId],
-      },
-      {
-        sql:
-          'INSERT INTO sync_queue (target_table, record_id, operation, payload, created_at) ' +
-          "VALUES ('ledger_entries', ?, 'INSERT', '{}', 1718400000)",
-        params: [freshId],
-      },
-    ],
-  },
+  collectionInserts,
   {
     name: 'day list',
     kind: 'read',

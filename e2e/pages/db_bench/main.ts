@@ -1,6 +1,7 @@
 import type { Operation } from '../../../bench/db/operations';
 import { bind, runOperation, sample, type Budget, type StatementRunner } from '../../../bench/db/sampler';
 import { openBrowserDatabase } from '../../../src/services/database/driver/openBrowserDatabase';
+import { recordCollection } from './recordCollection';
 
 // Times the worker database from the page for `npm run bench`.
 const { client } = openBrowserDatabase();
@@ -21,6 +22,7 @@ Object.assign(window, {
     },
     count: (sql: string) => client.values(sql),
     measure: (op: Operation, budget: Budget) => sample(() => runOperation(op, runner), budget),
+    recordCollection: (budget: Budget) => recordCollection(client, budget),
   },
 });
 document.body.dataset['ready'] = 'true';
