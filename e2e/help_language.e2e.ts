@@ -5,6 +5,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { registerOffline } from './support/homeScreens';
 import { SettingsScreen } from './support/settingsScreens';
 import { HomeScreen, PinScreen, ui, type Lang } from './support/signInScreens';
+import { pickOrCatalogue } from '../src/l10n/textTable';
 
 const shotDir = join(tmpdir(), 'velmorant-help-language-shots');
 
@@ -115,7 +116,10 @@ test.describe('help and language as drawn', () => {
       await page.getByRole('radio', { name: settings.t.faqCategoryPayments, exact: true }).click();
       await page.mouse.wheel(0, 2000);
       await shot('2-help-support');
-      await page.getByRole('button', { name: settings.s.back, exact: true }).last().click();
+      await page
+        .getByRole('button', { name: pickOrCatalogue(lang, settings.s.back, settings.t.back), exact: true })
+        .last()
+        .click();
       await expect(settings.heading()).toBeVisible();
       await settings.languageRow().click();
       await shot('3-language');

@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { HomeTabs, registerOffline, SuppliersTab } from './homeScreens';
 import { ui, type Lang } from './signInScreens';
+import { pickOrCatalogue } from '../../src/l10n/textTable';
 
 /** An aggregator registered offline with the given suppliers, left on the milk-entry tab. */
 export async function openWithSuppliers(page: Page, lang: Lang, names: readonly string[]) {
@@ -54,7 +55,11 @@ export class LedgerTab {
   row = (name: string) => this.p.getByTestId('balance-row').filter({ hasText: name });
   pdf = () =>
     this.p.getByRole('button', {
-      name: this.lang === 'hi' ? 'सभी का खाता पीडीएफ' : 'Share PDF of All Suppliers',
+      name: pickOrCatalogue(
+        this.lang,
+        this.lang === 'hi' ? 'सभी का खाता पीडीएफ' : 'Share PDF of All Suppliers',
+        this.t.sharePdfOfAll,
+      ),
     });
   heading = (name: string) => this.p.getByRole('heading', { name: this.t.supplierLedger(name) });
   card = () => this.p.getByTestId('balance-card');
@@ -62,7 +67,11 @@ export class LedgerTab {
   rows = () => this.p.getByTestId('statement-row');
   period = () => this.p.getByTestId('period-text');
   select = () => this.p.getByRole('button', { name: this.lang === 'hi' ? 'चुनें' : 'Select', exact: true });
-  sharePdf = () => this.p.getByRole('button', { name: 'Share PDF', exact: true });
+  sharePdf = () =>
+    this.p.getByRole('button', {
+      name: pickOrCatalogue(this.lang, 'Share PDF', this.t.sharePdf),
+      exact: true,
+    });
   pay = () => this.card().getByRole('button', { name: this.t.payAction });
   sheet = () => this.p.getByRole('dialog', { name: this.t.payToSupplier('Asha Devi') });
   amount = () => this.sheet().getByRole('textbox', { name: this.t.amountRs });
@@ -82,8 +91,17 @@ export class FodderTab {
   rows = () => this.p.getByTestId('fodder-row');
   row = (name: string) => this.rows().filter({ hasText: name });
   pdf = () =>
-    this.p.getByRole('button', { name: this.say('Share PDF of All Suppliers', 'सभी का चारा पीडीएफ') });
-  filter = () => this.p.getByRole('button', { name: this.say('Filter', 'फ़िल्टर') });
+    this.p.getByRole('button', {
+      name: pickOrCatalogue(
+        this.lang,
+        this.say('Share PDF of All Suppliers', 'सभी का चारा पीडीएफ'),
+        this.t.sharePdfOfAll,
+      ),
+    });
+  filter = () =>
+    this.p.getByRole('button', {
+      name: pickOrCatalogue(this.lang, this.say('Filter', 'फ़िल्टर'), this.t.filter),
+    });
   async show(which: 'all' | 'unpaid' | 'paidUp'): Promise<void> {
     const names = {
       all: this.say('Show All', 'सभी दिखाएं'),
