@@ -1,4 +1,5 @@
 import { LocaleCubit } from './core/locale/LocaleCubit';
+import { loadSignInTexts } from './features/auth/presentation/texts/loadSignInTexts';
 import { initDependencies } from './injection';
 import { loadAppLocalizations } from './l10n/loadAppLocalizations';
 import type { ServiceRegistry } from './core/utils/ServiceRegistry';
@@ -37,7 +38,7 @@ export async function main(
   const language = step('Language', async () => {
     const locale = registry.get(LocaleCubit);
     await locale.loaded;
-    await loadAppLocalizations(locale.state);
+    await Promise.all([loadAppLocalizations(locale.state), loadSignInTexts(locale.state.languageCode)]);
   });
   // Started at once: the first screen's reads then find the file open.
   if (hooks.openDatabase) void step('Database', () => hooks.openDatabase?.(registry));

@@ -6,12 +6,11 @@ import { useCubitListener } from '../../../../core/state/useCubitListener';
 import { Icon } from '../../../../core/theme/Icon';
 import { useThemeMode } from '../../../../core/theme/useThemeMode';
 import { APP_NAME } from '../../../../l10n/appName';
-import { textsIn } from '../../../../l10n/textTable';
 import { useT } from '../../../../l10n/useT';
 import { useAuthCubit, useAuthState } from '../cubit/AuthCubitScope';
 import { AuthError, AuthLoading } from '../cubit/AuthState';
 import { localizeSignInError } from '../texts/localizeSignInError';
-import { welcomeTexts } from '../texts/welcomeTexts';
+import { useSignInTexts } from '../texts/useSignInTexts';
 import { AuthLogo } from '../widgets/AuthLogo';
 import { BusyOverlay } from '../widgets/BusyOverlay';
 import { EmailSheet } from '../widgets/EmailSheet';
@@ -39,13 +38,14 @@ export function LoginPage() {
   const navigator = useNavigator();
   const [languageOpen, setLanguageOpen] = useState(false);
   const [email, setEmail] = useState<EmailSheetState>({ isOpen: false, opening: 0, language });
-  const w = textsIn(welcomeTexts, language);
+  const texts = useSignInTexts(language);
+  const w = texts.welcome;
 
   useCubitListener(cubit, (s) => {
     if (s instanceof AuthError)
       ErrorHandler.showErrorSnackBar(
         { t, languageCode: language, isDark },
-        localizeSignInError(s.message, language),
+        localizeSignInError(s.message, texts.offlineDialog),
       );
   });
 

@@ -10,12 +10,12 @@ import { cx } from '../../../../core/theme/cx';
 import { Icon } from '../../../../core/theme/Icon';
 import { useThemeMode } from '../../../../core/theme/useThemeMode';
 import { APP_NAME } from '../../../../l10n/appName';
-import { textsIn } from '../../../../l10n/textTable';
 import { useT } from '../../../../l10n/useT';
 import { useAuthCubit, useAuthState } from '../cubit/AuthCubitScope';
 import { AuthAuthenticated, AuthError, AuthLoading } from '../cubit/AuthState';
 import { localizeSignInError } from '../texts/localizeSignInError';
-import { offlineTexts, type OfflineTextKey } from '../texts/offlineTexts';
+import type { OfflineTextKey } from '../texts/offlineTexts';
+import { useSignInTexts } from '../texts/useSignInTexts';
 import { AuthLogo } from '../widgets/AuthLogo';
 import { AuthTextField } from '../widgets/AuthTextField';
 import { BusyOverlay } from '../widgets/BusyOverlay';
@@ -33,7 +33,8 @@ export function OfflineLoginPage() {
   const navigator = useNavigator();
   const [values, setValues] = useState<OfflineLoginValues>({ name: '', code: '', pin: '' });
   const [errors, setErrors] = useState<OfflineLoginErrors>({});
-  const text = (key: OfflineTextKey) => textsIn(offlineTexts, language)[key];
+  const texts = useSignInTexts(language);
+  const text = (key: OfflineTextKey) => texts.offline[key];
   const set = (field: keyof OfflineLoginValues) => (v: string) =>
     setValues((old) => ({ ...old, [field]: v }));
 
@@ -41,13 +42,13 @@ export function OfflineLoginPage() {
     if (s instanceof AuthError)
       ErrorHandler.showErrorSnackBar(
         { t, languageCode: language, isDark },
-        localizeSignInError(s.message, language),
+        localizeSignInError(s.message, texts.offlineDialog),
       );
     else if (s instanceof AuthAuthenticated) navigator.pop();
   });
 
   const login = () => {
-    const found = offlineLoginErrors(values, t, language);
+    const found = offlineLoginErrors(values, t, texts.offline);
     setErrors(found);
     if (Object.keys(found).length > 0) return;
     void cubit.loginOffline(values.code.trim(), values.name.trim(), values.pin.trim());

@@ -1,7 +1,7 @@
 import { Validators } from '../../../../core/utils/Validators';
 import type { AppLocalizations } from '../../../../l10n/app_localizations';
-import { textsIn } from '../../../../l10n/textTable';
-import { offlineTexts, type OfflineTextKey } from '../texts/offlineTexts';
+import type { OfflineTextKey } from '../texts/offlineTexts';
+import type { SignInTable } from '../texts/signInTable';
 
 export type OfflineLoginValues = { readonly name: string; readonly code: string; readonly pin: string };
 export type OfflineLoginErrors = { readonly [K in keyof OfflineLoginValues]?: string };
@@ -13,9 +13,9 @@ export type OfflineLoginErrors = { readonly [K in keyof OfflineLoginValues]?: st
 export function offlineLoginErrors(
   v: OfflineLoginValues,
   t: AppLocalizations,
-  language: string,
+  texts: SignInTable['offline'],
 ): OfflineLoginErrors {
-  const text = (key: OfflineTextKey) => textsIn(offlineTexts, language)[key];
+  const text = (key: OfflineTextKey) => texts[key];
   const code = v.code.trim();
   const pin = v.pin.trim();
   const errors: { -readonly [K in keyof OfflineLoginValues]?: string } = {};

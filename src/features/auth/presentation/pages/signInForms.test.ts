@@ -1,4 +1,5 @@
 import { lookupAppLocalizations } from '../../../../l10n/app_localizations';
+import { offlineTexts } from '../texts/offlineTexts';
 import { offlineLoginErrors } from './offlineLoginForm';
 import { cooldownRemaining, formatTime } from './otpCountdown';
 import {
@@ -13,7 +14,7 @@ const en = lookupAppLocalizations({ languageCode: 'en' });
 
 describe('offlineLoginErrors', () => {
   it('offlineLoginErrors asks for all three fields in the screen language when the form is empty', () => {
-    expect(offlineLoginErrors({ name: '', code: '', pin: '' }, en, 'en')).toEqual({
+    expect(offlineLoginErrors({ name: '', code: '', pin: '' }, en, offlineTexts.en)).toEqual({
       name: 'Please enter your name',
       code: 'Please enter your aggregator code',
       pin: 'Please enter your PIN',
@@ -28,11 +29,11 @@ describe('offlineLoginErrors', () => {
     [{ code: ' 123456 ', pin: ' 1234' }, {}],
     [{ code: ' 12345', pin: '1234' }, { code: 'Aggregator code must be 6 digits' }],
   ])('offlineLoginErrors judges the trimmed code and PIN by the shared rules (%o)', (v, want) => {
-    expect(offlineLoginErrors({ name: 'Ram', ...v }, en, 'en')).toEqual(want);
+    expect(offlineLoginErrors({ name: 'Ram', ...v }, en, offlineTexts.en)).toEqual(want);
   });
 
   it('offlineLoginErrors answers in Tamil when the screen is in Tamil', () => {
-    expect(offlineLoginErrors({ name: '', code: '123456', pin: '1234' }, en, 'ta').name).toBe(
+    expect(offlineLoginErrors({ name: '', code: '123456', pin: '1234' }, en, offlineTexts.ta).name).toBe(
       'தயவுசெய்து உங்கள் பெயரை உள்ளிடவும்',
     );
   });

@@ -1,5 +1,5 @@
-import { offlineDialogTexts, type OfflineDialogKey } from './offlineDialogTexts';
-import { textsIn } from '../../../../l10n/textTable';
+import type { OfflineDialogKey } from './offlineDialogTexts';
+import type { SignInTable } from './signInTable';
 
 // Tested in this order, case-sensitively, as contained text; the first found decides.
 const phrases: readonly (readonly [string, OfflineDialogKey])[] = [
@@ -17,8 +17,8 @@ export function signInFailureKey(message: string): OfflineDialogKey | null {
   return phrases.find(([phrase]) => message.includes(phrase))?.[1] ?? null;
 }
 
-/** An offline sign-in failure in the screen's language; any other message unchanged. */
-export function localizeSignInError(message: string, language: string): string {
+/** An offline sign-in failure in the screen's language (`texts`); any other message unchanged. */
+export function localizeSignInError(message: string, texts: SignInTable['offlineDialog']): string {
   const key = signInFailureKey(message);
-  return key === null ? message : textsIn(offlineDialogTexts, language)[key];
+  return key === null ? message : texts[key];
 }

@@ -176,7 +176,7 @@ describe('localizeSignInError', () => {
     ],
     ['Incorrect PIN', 'gu', 'ખોટો PIN દાખલ કરેલ છે'],
   ])('localizeSignInError turns %j into the %s text', (message, language, want) => {
-    expect(localizeSignInError(message, language)).toBe(want);
+    expect(localizeSignInError(message, textsIn(offlineDialogTexts, language))).toBe(want);
   });
 
   it('localizeSignInError lets the earlier phrase win when a message holds two', () => {
@@ -188,7 +188,7 @@ describe('localizeSignInError', () => {
   it.each(['Google लॉगिन विफल: Server down', 'OTP भेजने में विफल: timeout', 'invalid pin', ''])(
     'localizeSignInError leaves %j unchanged when it holds no phrase in its exact case',
     (message) => {
-      expect(localizeSignInError(message, 'en')).toBe(message);
+      expect(localizeSignInError(message, offlineDialogTexts.en)).toBe(message);
     },
   );
 });

@@ -4,8 +4,11 @@ import { KeyboardInsetContext } from '../../../../core/navigation/KeyboardInsetC
 import { FakeKeyboardInset } from '../../../../platform/keyboard/FakeKeyboardInset';
 import { textsIn } from '../../../../l10n/textTable';
 import { emailDialogTexts } from '../texts/emailDialogTexts';
+import { loadSignInTexts } from '../texts/loadSignInTexts';
 import { EmailSheet } from './EmailSheet';
 
+// Start-up fetches the language's texts before any screen mounts.
+beforeAll(() => Promise.all([loadSignInTexts('hi'), loadSignInTexts('en')]));
 afterEach(cleanup);
 
 function setup(language = 'hi') {

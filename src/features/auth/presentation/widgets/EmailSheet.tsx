@@ -3,8 +3,8 @@ import { Button } from 'react-aria-components';
 import { KeyboardInsetContext } from '../../../../core/navigation/KeyboardInsetContext';
 import theme from '../../../../core/theme/AppTheme.module.css';
 import { cx } from '../../../../core/theme/cx';
-import { textsIn } from '../../../../l10n/textTable';
-import { emailDialogTexts, type EmailDialogKey } from '../texts/emailDialogTexts';
+import type { EmailDialogKey } from '../texts/emailDialogTexts';
+import { useSignInTexts } from '../texts/useSignInTexts';
 import { AuthTextField } from './AuthTextField';
 import styles from './EmailSheet.module.css';
 import { FrostedSheet } from './FrostedSheet';
@@ -36,7 +36,8 @@ export function EmailSheet({ isOpen, language, onClose, onSubmit }: Props) {
   const [email, setEmail] = useState('');
   const [error, setError] = useState<string | undefined>(undefined);
   const keyboard = useKeyboardInset();
-  const text = (key: EmailDialogKey) => textsIn(emailDialogTexts, language)[key];
+  const texts = useSignInTexts(language);
+  const text = (key: EmailDialogKey) => texts.emailDialog[key];
   const submit = () => {
     if (!isAcceptedEmail(email)) {
       setError(text('emailValidation'));

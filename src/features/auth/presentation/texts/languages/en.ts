@@ -1,0 +1,40 @@
+/** The sign-in screens' own words in English; its keys are every language's. */
+export const en = {
+  welcome: {
+    subtitle: 'Smart dairy ledger management for\naggregators.',
+    offlineFirst: 'Offline First Capabilities',
+    secureRecords: 'Secure Records & Ledger',
+    dailySupplier: 'Daily Supplier Tracking',
+    continueGoogle: 'Continue with Google',
+    continueEmail: 'Continue with Email',
+    continueOffline: 'Continue Offline',
+    privacyNote: 'Your supplier records stay securely stored on your device.',
+  },
+  offline: {
+    internetRequiredRegister: 'Internet required for first-time registration.',
+    internetRequiredExisting: 'Internet required for first-time login on this device.',
+    invalidPin: 'Incorrect PIN entered.',
+    offlineTitle: 'Offline Access',
+    name: 'Name',
+    aggregatorCode: 'Aggregator Code',
+    pin: 'PIN (4 digits)',
+    loginButton: 'Login',
+    emptyName: 'Please enter your name',
+    emptyCode: 'Please enter your aggregator code',
+    invalidCodeLength: 'Aggregator code must be 6 digits',
+    emptyPin: 'Please enter your PIN',
+    invalidPinLength: 'PIN must be exactly 4 digits',
+  },
+  offlineDialog: {
+    internetRequiredRegister: 'Internet required for first-time registration.',
+    internetRequiredExisting: 'Internet required for first-time login on this device.',
+    invalidPin: 'Incorrect PIN entered.',
+  },
+  emailDialog: {
+    emailTitle: 'Enter Email',
+    emailSubtitle: 'An OTP will be sent to this email to sign you in.',
+    emailAddress: 'Email Address',
+    emailValidation: 'Please enter a valid email',
+    getOtp: 'Get OTP',
+  },
+};
