@@ -9,6 +9,8 @@ describe('dashboard number forms', () => {
     [100000, '1,00,000'],
     [-98765.4, '-98,765'],
     [-0.5, '0'],
+    [0.7 + 0.1 + 0.2, '1'],
+    [1234.9999999999998, '1,235'],
   ])('wholeRupees(%s) is %s', (x, want) => {
     expect(wholeRupees(x)).toBe(want);
   });

@@ -8,7 +8,9 @@ export const oneDecimal = (x: number): string => toFixedHalfUp(x, 1);
  * then pairs (1234567.9 → "12,34,567"); a negative amount keeps its minus sign.
  */
 export function wholeRupees(x: number): string {
-  const whole = Math.trunc(x);
+  // A sum of stored amounts can land a hair below the whole rupee it is (0.7 + 0.1 + 0.2 gives
+  // 0.9999999999999999); amounts hold at most four decimals, so snap to millionths before cutting.
+  const whole = Math.trunc(Math.round(x * 1e6) / 1e6);
   const digits = String(Math.abs(whole));
   const last3 = digits.slice(-3);
   const rest = digits.slice(0, -3).replace(/\B(?=(\d{2})+$)/g, ',');
