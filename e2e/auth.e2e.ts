@@ -8,6 +8,7 @@ import {
   PinSetupScreen,
   SignInScreen,
   snackBar,
+  snackBarList,
   ui,
 } from './support/signInScreens';
 
@@ -155,6 +156,7 @@ test.describe('sign-in', () => {
     await setup.resend().click();
     // Message bars are placed on a timer; a tenth of a second is no tick of the count-down.
     await expect(setup.resend()).toHaveText(hi.resendInSeconds('30'));
+    await expect(snackBarList(page)).toBeAttached();
     await page.clock.runFor(100);
     await expect(snackBar(page, 'नया ओटीपी ईमेल पर भेजा गया है')).toBeVisible();
     await expect(setup.validity()).toHaveText(hi.otpValidFor('5:00'));

@@ -140,3 +140,6 @@ export class HomeScreen {
 // A bar on its way out stays in the page while it animates; count only the live ones.
 export const snackBar = (p: Page, text: string) =>
   p.locator('[data-sonner-toast]:not([data-removed="true"])').getByText(text, { exact: true });
+
+/** The message bars' list, which the page fetches and mounts at its first bar. */
+export const snackBarList = (p: Page) => p.locator('section[aria-live="polite"]');

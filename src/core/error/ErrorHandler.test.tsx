@@ -65,13 +65,25 @@ describe('ErrorHandler snack bars', () => {
     await waitFor(() => expect(shownTexts()).toEqual([['error', 'OTP has expired']]));
   });
 
-  it('showErrorSnackBar and showSuccessSnackBar show for 4 and 3 seconds after clearing every bar', () => {
+  it('showErrorSnackBar and showSuccessSnackBar show for 4 and 3 seconds after clearing every bar', async () => {
     const dismiss = vi.spyOn(toast, 'dismiss');
     const custom = vi.spyOn(toast, 'custom');
     act(() => ErrorHandler.showErrorSnackBar(bareCtx, 'x'));
+    await screen.findByText('x');
     act(() => ErrorHandler.showSuccessSnackBar(bareCtx, 'y'));
-    expect(dismiss.mock.calls).toEqual([[], []]);
+    await screen.findByText('y');
+    // Each clears every bar first (the older bar's own removal of itself comes on top).
+    expect(dismiss.mock.calls.filter((c) => c.length === 0)).toEqual([[], []]);
     expect(custom.mock.calls.map((c) => c[1]?.duration)).toEqual([4000, 3000]);
+  });
+
+  it('of two bars asked for at once only the later one shows', async () => {
+    act(() => {
+      ErrorHandler.showErrorSnackBar(bareCtx, 'first');
+      ErrorHandler.showSuccessSnackBar(bareCtx, 'second');
+    });
+    await screen.findByText('second');
+    expect(shownTexts()).toEqual([['success', 'second']]);
   });
 
   it('snack bar card takes the dark look when the theme is dark', async () => {

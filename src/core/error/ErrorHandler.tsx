@@ -1,5 +1,5 @@
-import { toast } from 'sonner';
 import type { AppLocalizations } from '../../l10n/app_localizations';
+import { toastLibrary } from '../theme/toastLibrary';
 import { debugPrint } from '../../platform';
 import { errorText } from './errorText';
 import { getCleanMessage } from './getCleanMessage';
@@ -18,25 +18,31 @@ const SUCCESS_MS = 3000;
 let latestBar = 0;
 
 function show(ctx: SnackBarContext, tone: SnackBarTone, message: string, duration: number): void {
-  // One bar at a time: a new message replaces whatever is shown or waiting.
-  toast.dismiss();
   const bar = ++latestBar;
-  const id = `message-bar-${bar}`;
-  // The library adds a bar a moment after it removes the others, so a bar that two reports in
-  // quick succession both showed can miss its removal: it then removes itself once it appears.
-  const onShown = () => {
-    if (bar !== latestBar) toast.dismiss(id);
-  };
-  const dismiss = () => toast.dismiss(id);
-  toast.custom(
-    () => (
-      <SnackBarCard tone={tone} message={message} isDark={ctx.isDark} onShown={onShown} onTap={dismiss} />
-    ),
-    { id, duration },
+  void toastLibrary().then(
+    ({ toast }) => {
+      // One bar at a time: a newer message replaces whatever is shown or waiting.
+      if (bar !== latestBar) return;
+      toast.dismiss();
+      const id = `message-bar-${bar}`;
+      // The library adds a bar a moment after it removes the others, so a bar that two reports in
+      // quick succession both showed can miss its removal: it then removes itself once it appears.
+      const onShown = () => {
+        if (bar !== latestBar) toast.dismiss(id);
+      };
+      const dismiss = () => toast.dismiss(id);
+      toast.custom(
+        () => (
+          <SnackBarCard tone={tone} message={message} isDark={ctx.isDark} onShown={onShown} onTap={dismiss} />
+        ),
+        { id, duration },
+      );
+      // The library pauses a bar while it is touched or hovered, and on a phone that lasts until the next
+      // tap elsewhere: the bar goes at its time all the same.
+      setTimeout(dismiss, duration);
+    },
+    () => undefined,
   );
-  // The library pauses a bar while it is touched or hovered, and on a phone that lasts until the next
-  // tap elsewhere: the bar goes at its time all the same.
-  setTimeout(dismiss, duration);
 }
 
 /** Shows the cleaned message of `error`; the raw error goes only to the debug log. */

@@ -1,10 +1,21 @@
 // @vitest-environment happy-dom
-import { render } from '@testing-library/react';
+import { render, waitFor } from '@testing-library/react';
 import { Icon } from './Icon';
 import { iconNames } from './iconNames';
+import { loadAllIcons } from './iconPaths';
+
+const pathOf = (container: HTMLElement) => container.querySelector('path')?.getAttribute('d') ?? '';
 
 describe('Icon', () => {
-  it.each(iconNames.map((n) => [n]))('Icon %s draws a path in both forms', (name) => {
+  // Runs first: nothing in this file has fetched the other icons yet.
+  it('Icon draws a first-screen icon at once and fetches any other before drawing it', async () => {
+    expect(pathOf(render(<Icon name="lock" />).container)).toMatch(/^[Mm]/);
+    const { container } = render(<Icon name="dashboard" />);
+    expect(pathOf(container)).toBe('');
+    await waitFor(() => expect(pathOf(container)).toMatch(/^[Mm]/), { timeout: 10_000 });
+  });
+  it.each(iconNames.map((n) => [n]))('Icon %s draws a path in both forms', async (name) => {
+    await loadAllIcons();
     const { container, rerender } = render(<Icon name={name} />);
     const outlined = container.querySelector('path')?.getAttribute('d') ?? '';
     rerender(<Icon name={name} filled />);

@@ -2,16 +2,7 @@ import type { CSSProperties } from 'react';
 import { cx } from './cx';
 import styles from './Icon.module.css';
 import type { IconName } from './iconNames';
-
-const files = import.meta.glob<string>('./icons/*.svg', { query: '?raw', import: 'default', eager: true });
-
-/** The path data of each copied icon file, by file name without ".svg". */
-const paths: ReadonlyMap<string, string> = new Map(
-  Object.entries(files).map(([file, svg]) => [
-    file.slice('./icons/'.length, -'.svg'.length),
-    /\sd="([^"]+)"/.exec(svg)?.[1] ?? '',
-  ]),
-);
+import { useIconPath } from './iconPaths';
 
 // Icons that point along the reading direction turn round in right-to-left text.
 const directional: ReadonlySet<IconName> = new Set(['arrow_back', 'chevron_left', 'chevron_right', 'logout']);
@@ -33,7 +24,7 @@ export type IconProps = {
 
 /** A Material Symbols (rounded) icon drawn from the bundled SVG copies. */
 export function Icon({ name, filled = false, size = 24, color, label, className }: IconProps) {
-  const d = paths.get(filled ? `${name}-fill` : name) ?? '';
+  const d = useIconPath(filled ? `${name}-fill` : name);
   const style: CSSProperties = color === undefined ? {} : { color };
   const classes = cx(styles.icon, directional.has(name) && styles.directional, className);
   return (

@@ -1,5 +1,5 @@
-import { Toaster } from 'sonner';
 import { useKeyboardHeight } from '../navigation/KeyboardInsetContext';
+import { useLoadedToastLibrary } from './toastLibrary';
 
 // Clears the home screen's floating tab bar (64 high, 14 above the system inset) by 16.
 const ABOVE_TAB_BAR = 'calc(94px + var(--vm-safe-bottom, 0px))';
@@ -11,6 +11,10 @@ const ABOVE_TAB_BAR = 'calc(94px + var(--vm-safe-bottom, 0px))';
 export function SnackBarHost() {
   const keyboard = useKeyboardHeight();
   const bottom = keyboard > 0 ? `${keyboard + 16}px` : ABOVE_TAB_BAR;
+  const library = useLoadedToastLibrary();
+  // Bars shown before the list mounts are kept by the library and appear when it does.
+  if (library === undefined) return null;
+  const { Toaster } = library;
   return (
     <Toaster
       position="bottom-center"

@@ -1,6 +1,7 @@
 import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { useNavigator } from '../../../../core/navigation/ScreenStack';
 import { useCubitListener } from '../../../../core/state/useCubitListener';
+import { loadAllIcons } from '../../../../core/theme/iconPaths';
 import {
   AuthError,
   AuthLoading,
@@ -16,8 +17,10 @@ import { AuthLoadingPage } from './AuthLoadingPage';
 import { enterMsFor, gateKeyFor, type GateKey } from './gateScreen';
 import { ScreenSwitcher } from './ScreenSwitcher';
 
-// The four working tabs load after sign-in, so the first screen needs only the sign-in code.
-const HomePage = lazy(() => import('../pages/HomePage').then((m) => ({ default: m.HomePage })));
+// The four working tabs and their icons load after sign-in, so the first screen needs only the sign-in code.
+const HomePage = lazy(() =>
+  Promise.all([import('../pages/HomePage'), loadAllIcons()]).then(([m]) => ({ default: m.HomePage })),
+);
 
 const screens: Readonly<Record<GateKey, () => ReactNode>> = {
   home_page: () => (
