@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Request } from '@playwright/test';
 import { welcomeTexts } from '../src/features/auth/presentation/texts/welcomeTexts';
-import { chromiumPath, serve } from './db/browserDbBench';
+import { chromiumPath, serve } from './db/benchPage';
 
 type Kind = 'script' | 'wasm' | 'font' | 'style' | 'other';
 type Sizes = Record<Kind, number>;

@@ -1,6 +1,7 @@
 import type { Operation } from '../../../bench/db/operations';
 import { bind, runOperation, sample, type Budget, type StatementRunner } from '../../../bench/db/sampler';
 import { openBrowserDatabase } from '../../../src/services/database/driver/openBrowserDatabase';
+import { ledgerTab } from './ledgerTab';
 import { recordCollection } from './recordCollection';
 
 // Times the worker database from the page for `npm run bench`.
@@ -23,6 +24,7 @@ Object.assign(window, {
     count: (sql: string) => client.values(sql),
     measure: (op: Operation, budget: Budget) => sample(() => runOperation(op, runner), budget),
     recordCollection: (budget: Budget) => recordCollection(client, budget),
+    ledgerTab: (budget: Budget) => ledgerTab(client, budget),
   },
 });
 document.body.dataset['ready'] = 'true';
