@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { hi } from '../../src/l10n/tables/hi';
 import { onBenchPage, seedLarge } from './benchPage';
+import { ledgerTabOnScreen } from './ledgerTabOnScreen';
 import { collectionInserts, roundTrip, seededOperations, type Operation } from './operations';
 import { defaultBudget, type Budget } from './sampler';
 import { line, median, ms } from './stats';
@@ -76,5 +77,8 @@ export async function browserDbBench(ddl: readonly string[] | undefined): Promis
       starts.push(performance.now() - t);
     }
     console.log(line('signed-in start to PIN', median(starts)));
+    // On from the PIN screen: the real screens, from the tap until the frame that shows the new balance.
+    const onScreen = await ledgerTabOnScreen(page, 9);
+    console.log(line('ledger tab tap to shown', median(onScreen), balancesRaw));
   });
 }

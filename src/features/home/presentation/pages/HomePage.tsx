@@ -10,6 +10,15 @@ import { MilkEntryPage } from '../../../milk_entry/index';
 import { SupplierListPage } from '../../../suppliers/index';
 import styles from './HomePage.module.css';
 
+// Built once: a tab switch then renders only what reads the shown page, not every tab's long list,
+// and the chosen tab's live lists start at once.
+const tabPages = [
+  <MilkEntryPage key="milk" />,
+  <SupplierListPage key="suppliers" />,
+  <LedgerPage key="ledger" />,
+  <FodderPage key="fodder" />,
+] as const;
+
 /** The signed-in shell: the four working tabs, each kept alive, and the floating bar that switches them. */
 export function HomePage() {
   const t = useT();
@@ -29,12 +38,7 @@ export function HomePage() {
   return (
     <div className={cx(styles.page)}>
       <AnimatedIndexedStack index={currentIndex} duration={300}>
-        {[
-          <MilkEntryPage key="milk" />,
-          <SupplierListPage key="suppliers" />,
-          <LedgerPage key="ledger" />,
-          <FodderPage key="fodder" />,
-        ]}
+        {tabPages}
       </AnimatedIndexedStack>
       <div className={cx(styles.nav, keyboardOpen && styles.navHidden)} data-testid="home-nav">
         <FloatingNavBar currentIndex={currentIndex} onTap={setCurrentIndex} items={items} />

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import { useBusyTask } from '../../../../core/state/useBusyTask';
 import { useCubit } from '../../../../core/state/useCubit';
 import { useScreenCubit } from '../../../../core/state/useScreenCubit';
@@ -21,6 +21,7 @@ import { LedgerCubit } from '../cubit/LedgerCubit';
 import { LedgerBalancesLoaded, LedgerError, LedgerInitial, LedgerLoading } from '../cubit/LedgerState';
 import { BalanceRow } from '../widgets/BalanceRow';
 import { useCleanMessage } from '../../../../core/error/useCleanMessage';
+import type { Supplier } from '../../../../services/database/tables/suppliers';
 import { LedgerDetailPage } from './LedgerDetailPage';
 import styles from './LedgerPage.module.css';
 
@@ -44,6 +45,10 @@ export function LedgerPage() {
   );
   const ledger = useCubit(ledgerCubit);
   const suppliers = useCubit(supplierCubit);
+  const openLedger = useCallback(
+    (s: Supplier, balance: number) => nav.push(<LedgerDetailPage supplier={s} initialBalance={balance} />),
+    [nav],
+  );
   const failure = useCleanMessage(ledger instanceof LedgerError ? ledger.failure : undefined);
 
   const pdf = useBusyTask();
@@ -92,11 +97,7 @@ export function LedgerPage() {
             const balance = balanceOf.get(s.id) ?? 0;
             return (
               <li key={s.id}>
-                <BalanceRow
-                  supplier={s}
-                  balance={balance}
-                  onOpen={() => nav.push(<LedgerDetailPage supplier={s} initialBalance={balance} />)}
-                />
+                <BalanceRow supplier={s} balance={balance} onOpen={openLedger} />
               </li>
             );
           })}

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Button } from 'react-aria-components';
 import { cx } from '../../../../core/theme/cx';
 import { useT } from '../../../../l10n/useT';
@@ -9,20 +10,28 @@ import { chipText, statusVars } from './statusStyle';
 
 const initial = (name: string): string => (name === '' ? '?' : name.charAt(0).toUpperCase());
 
-/** One supplier of the ledger tab: initial, name, phone, and the balance with its status. */
-export function BalanceRow({
+/**
+ * One supplier of the ledger tab: initial, name, phone, and the balance with its status. Drawn
+ * again only when its own props change, so a new balance redraws one row of hundreds.
+ */
+export const BalanceRow = memo(function BalanceRow({
   supplier,
   balance,
   onOpen,
 }: {
   supplier: Supplier;
   balance: number;
-  onOpen: () => void;
+  onOpen: (supplier: Supplier, balance: number) => void;
 }) {
   const t = useT();
   const status = balanceStatus(balance);
   return (
-    <Button className={cx(styles.row)} style={statusVars(status)} onPress={onOpen} data-testid="balance-row">
+    <Button
+      className={cx(styles.row)}
+      style={statusVars(status)}
+      onPress={() => onOpen(supplier, balance)}
+      data-testid="balance-row"
+    >
       <span className={cx(styles.avatar)} aria-hidden>
         {initial(supplier.name)}
       </span>
@@ -43,4 +52,4 @@ export function BalanceRow({
       </span>
     </Button>
   );
-}
+});
