@@ -125,9 +125,13 @@ test('Urdu mirrors the layout: the floating button sits at the bottom left', asy
   await expect.poll(async () => Math.round((await fabBox()).x)).toBe(16);
   await open(page, 'light', 'hi');
   await expect.poll(async () => Math.round(390 - ((await fabBox()).x + (await fabBox()).width))).toBe(16);
-  const ltr = await fabBox();
-  // bottom inset 0 here: 104 above the bottom edge
-  expect(844 - (ltr.y + ltr.height)).toBeCloseTo(104, 0);
+  // bottom inset 0 here: 104 above the bottom edge, once it has risen into place
+  await expect
+    .poll(async () => {
+      const b = await fabBox();
+      return Math.abs(844 - (b.y + b.height) - 104);
+    })
+    .toBeLessThan(0.5);
 });
 
 test('a tab keeps its scroll position when the user switches away and back', async ({ page }) => {
