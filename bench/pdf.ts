@@ -202,7 +202,7 @@ function chromiumPath(): string | undefined {
   return undefined;
 }
 
-type Ways = { full: number[]; subsets: number[]; worker: number[] };
+type Ways = { full: number[]; subsets: number[]; first: number[]; worker: number[] };
 type BenchWindow = Window & {
   pdfDemo: {
     bench(runs: number): Promise<{ fortnight: Ways; year: Ways; summary: Ways; pages: number }>;
@@ -213,7 +213,8 @@ const CPU_SLOWDOWN = 4;
 
 /**
  * The statements in Chromium at 4x CPU slow-down: laid out in the page with the full
- * font files (as before), in the page with the subsets, and through the service, whose
+ * font files (as before), in the page with the subsets (fonts parsed by the warm-up),
+ * the same as the first statement with its fonts (none parsed yet), and through the service, whose
  * PDF worker the slow-down may not reach (so the in-page subset figure is the fair one).
  */
 async function browserPdfBench(summaryReads: number): Promise<void> {
@@ -259,12 +260,13 @@ async function browserPdfBench(summaryReads: number): Promise<void> {
     const line = (name: string, w: Ways, target: string, extra = 0) => {
       const full = median(w.full) + extra;
       const cut = median(w.subsets) + extra;
+      const first = median(w.first) + extra;
       const worker = median(w.worker) + extra;
       row(
         name,
         cut,
         target,
-        `full fonts ${ms(full)}, subsets ${ms(cut)} (x${(cut / full).toFixed(2)}), through the worker ${ms(worker)} (x${(worker / full).toFixed(2)})`,
+        `full fonts ${ms(full)}, subsets ${ms(cut)} (x${(cut / full).toFixed(2)}), first with its fonts ${ms(first)} (x${(first / full).toFixed(2)}), through the worker ${ms(worker)} (x${(worker / full).toFixed(2)})`,
       );
     };
     line('account statement, 15 days', r.fortnight, '≤ 0.5 s');

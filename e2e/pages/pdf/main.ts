@@ -103,7 +103,7 @@ const profile: IssuerProfileSource = {
   getAggregatorState: () => Promise.resolve('Gujarat'),
 };
 const BENCH_CASES = ['fortnight', 'year', 'summary'] as const;
-const BENCH_WAYS = ['full', 'subsets', 'worker'] as const;
+const BENCH_WAYS = ['full', 'subsets', 'first', 'worker'] as const;
 type BenchCase = (typeof BENCH_CASES)[number];
 type BenchWay = (typeof BENCH_WAYS)[number];
 
@@ -238,20 +238,23 @@ const demo = {
       0,
     ),
   /**
-   * Milliseconds of each run of three statements, three ways: laid out in the
+   * Milliseconds of each run of three statements, four ways: laid out in the
    * page with the full font files (as statements were made before the subsets
-   * and the worker), in the page with the subsets, and through the service
-   * (the PDF worker, shared to memory).
+   * and the worker), in the page with the subsets, the same with fonts no
+   * statement has parsed yet, and through the service (the PDF worker, shared
+   * to memory).
    */
   async bench(runs: number): Promise<Record<BenchCase, Record<BenchWay, number[]>> & { pages: number }> {
     keep = true;
     const ways: Record<BenchWay, (c: BenchCase) => Promise<unknown>> = {
       full: (c) => fullFonts.render(benchJob(c)),
       subsets: (c) => subsetFonts.render(benchJob(c)),
+      // Fonts fetched anew, so none is parsed yet: a statement's cost the first time after the worker starts.
+      first: (c) => inProcessRenderer(new FontCache(bundledFontSource, systemClock)).render(benchJob(c)),
       worker: (c) => benchService[c](),
     };
     const out = Object.fromEntries(
-      BENCH_CASES.map((c) => [c, { full: [] as number[], subsets: [] as number[], worker: [] as number[] }]),
+      BENCH_CASES.map((c) => [c, Object.fromEntries(BENCH_WAYS.map((w) => [w, [] as number[]]))]),
     ) as Record<BenchCase, Record<BenchWay, number[]>>;
     for (const c of BENCH_CASES) for (const w of BENCH_WAYS) await ways[w](c);
     for (let i = 0; i < runs; i++)

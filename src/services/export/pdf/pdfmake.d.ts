@@ -1,7 +1,13 @@
 // The parts of the PDF engine's API that the statements use.
 declare module 'pdfmake' {
-  export type FontDescriptor = { normal: Uint8Array | string; bold?: Uint8Array | string };
-  export type OutputDocument = { getBuffer(): Promise<Uint8Array> };
+  /** A font file, a standard font's name, or a font the engine parsed for an earlier document. */
+  export type FontSource = Uint8Array | string | { layout(text: string, ...more: unknown[]): unknown };
+  export type FontDescriptor = { normal: FontSource; bold?: FontSource };
+  export type OutputDocument = {
+    getBuffer(): Promise<Uint8Array>;
+    /** The engine's document, laid out and drawn, before it is saved. */
+    getStream(): Promise<unknown>;
+  };
   export type PdfMake = {
     setFonts(fonts: Record<string, FontDescriptor>): void;
     createPdf(doc: object): OutputDocument;

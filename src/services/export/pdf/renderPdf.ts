@@ -3,6 +3,7 @@
 /// <reference path="./pdfmake.d.ts" />
 import type { PdfMake } from 'pdfmake';
 import { FAMILY, FONT_SLOTS, type FontSlot, type LoadedFonts } from '../fonts/FontSlot';
+import { keepParsedFonts, parsedOr } from './parsedFonts';
 import type { PdfDocDefinition } from './pdfDoc';
 
 type Engine = typeof import('pdfmake').default;
@@ -42,9 +43,17 @@ export async function renderPdf(doc: PdfDocDefinition, fonts: LoadedFonts): Prom
   const slots = FONT_SLOTS.filter((s) => fonts[s] !== undefined);
   if (slots.some((s) => fonts[s] === null)) await ensureHelvetica(pdfmake);
   const families: Parameters<PdfMake['setFonts']>[0] = {};
-  for (const slot of slots) families[FAMILY[slot]] = { normal: fonts[slot] ?? helveticaFor(slot) };
+  const files = new Map<string, Uint8Array>();
+  for (const slot of slots) {
+    const file = fonts[slot];
+    if (file) files.set(FAMILY[slot], file);
+    families[FAMILY[slot]] = { normal: file ? parsedOr(file) : helveticaFor(slot) };
+  }
   // The engine takes its fonts when the document is created, in this same turn.
   pdfmake.setFonts(families);
-  const bytes = await pdfmake.createPdf(doc).getBuffer();
+  const out = pdfmake.createPdf(doc);
+  // Laid out and drawn by now; only the saving is left.
+  keepParsedFonts(await out.getStream(), files);
+  const bytes = await out.getBuffer();
   return new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.byteLength);
 }
