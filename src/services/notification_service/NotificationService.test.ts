@@ -170,6 +170,16 @@ describe('NotificationService init', () => {
     expect(logs.lines).toEqual(['Notification tapped: ']);
   });
 
+  it('completes without waiting for the answer to the permission prompt', async () => {
+    const { service, notifications, reminders } = setup();
+    const asked = vi
+      .spyOn(notifications, 'requestPermission')
+      .mockReturnValue(new Promise<boolean>(() => undefined));
+    await service.init();
+    expect(asked).toHaveBeenCalledOnce();
+    expect(reminders.started).toBe(true);
+  });
+
   it('logs a failure and completes when the platform cannot be set up', async () => {
     const { service, notifications } = setup();
     notifications.failNext(new Error('no service'));

@@ -51,13 +51,16 @@ export class NotificationService {
   ) {}
 
   async init(): Promise<void> {
+    const failed = (e: unknown) => debugPrint(`Failed to initialize NotificationService: ${String(e)}`);
     try {
       await this.notifications.init((payload) => debugPrint(`Notification tapped: ${payload}`));
-      await this.notifications.requestPermission();
+      // Asked now, answered whenever the user does: a prompt left open (or held back by the
+      // browser) must not keep the first screen from showing. What is shown checks the answer.
+      this.notifications.requestPermission().catch(failed);
       // Before the reminders are placed again: shows once what fell due while the app was closed.
       await this.deps.reminders.start();
     } catch (e) {
-      debugPrint(`Failed to initialize NotificationService: ${String(e)}`);
+      failed(e);
     }
   }
 
