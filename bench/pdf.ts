@@ -1,4 +1,4 @@
-import { execSync, spawn } from 'node:child_process';
+import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { openMemoryDatabase } from '../src/services/database/driver/openMemoryDatabase';
@@ -15,7 +15,17 @@ import { SqlStatementData } from '../src/services/export/SqlStatementData';
 import type { StatementLedgerEntry, StatementSupplier } from '../src/services/export/statementRows';
 import { buildAccountStatementDoc } from '../src/services/export/statements/accountStatementDoc';
 import { buildLedgerSummaryDoc } from '../src/services/export/statements/ledgerSummary';
+import { chromiumPath, serve } from './db/benchPage';
 import { median, ms } from './db/stats';
+
+/** Chromium's path, or nothing when this machine has none (the browser part is then skipped). */
+function foundChromium(): string | undefined {
+  try {
+    return chromiumPath();
+  } catch {
+    return undefined;
+  }
+}
 
 const agg = 'agg-pdf';
 const profile: IssuerProfile = {
@@ -188,20 +198,6 @@ async function ledgerSummary(fonts: LoadedFonts): Promise<number> {
   return median(parts.read);
 }
 
-function chromiumPath(): string | undefined {
-  const configured = process.env['CHROMIUM_PATH'];
-  if (configured) return configured;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-      if (found && existsSync(found)) return found;
-    } catch {
-      // not on PATH under this name
-    }
-  }
-  return undefined;
-}
-
 type Ways = { full: number[]; subsets: number[]; first: number[]; worker: number[] };
 type BenchWindow = Window & {
   pdfDemo: {
@@ -218,7 +214,7 @@ const CPU_SLOWDOWN = 4;
  * PDF worker the slow-down may not reach (so the in-page subset figure is the fair one).
  */
 async function browserPdfBench(summaryReads: number): Promise<void> {
-  const executablePath = chromiumPath();
+  const executablePath = foundChromium();
   if (!executablePath || !existsSync('dist/index.html')) {
     console.log('(Chromium section skipped: no Chromium on PATH, or the app is not built)');
     return;
@@ -226,27 +222,10 @@ async function browserPdfBench(summaryReads: number): Promise<void> {
   execSync('npx vite build -c vite.e2e.config.ts --logLevel error', { stdio: 'inherit' });
   const appPort = Number(process.env['VELMORANT_BENCH_PDF_PORT'] ?? 4333);
   const backendPort = Number(process.env['VELMORANT_BENCH_PDF_BACKEND_PORT'] ?? 8801);
-  const server = spawn(
-    process.execPath,
-    [
-      'scripts/serve.mjs',
-      '--app-port',
-      String(appPort),
-      '--backend-port',
-      String(backendPort),
-      '--test-mode',
-    ],
-    { stdio: ['ignore', 'pipe', 'inherit'] },
-  );
-  const listening = new Promise<void>((resolve, reject) => {
-    server.stdout.on('data', (d: Buffer) => {
-      if (d.toString().includes(`http://127.0.0.1:${appPort}/`)) resolve();
-    });
-    server.once('exit', (code) => reject(new Error(`The app server ended (${code})`)));
-  });
+  const server = serve(appPort, backendPort);
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
   try {
-    await listening;
+    await server.listening;
     const page = await browser.newPage();
     await page.goto(`http://127.0.0.1:${appPort}/__e2e/pdf/`);
     await page.locator('body[data-ready="true"]').waitFor({ state: 'attached' });
@@ -277,7 +256,7 @@ async function browserPdfBench(summaryReads: number): Promise<void> {
     );
   } finally {
     await browser.close();
-    server.kill('SIGTERM');
+    server.stop();
   }
 }
 
