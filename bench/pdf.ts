@@ -234,7 +234,7 @@ async function browserPdfBench(summaryReads: number): Promise<void> {
     const r = await page.evaluate(() => (window as unknown as BenchWindow).pdfDemo.bench(3));
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     console.log(
-      `## PDF statements, Chromium at ${CPU_SLOWDOWN}x CPU slow-down: median of a statement; ratios to the full fonts in the page`,
+      `## PDF statements, Chromium at ${CPU_SLOWDOWN}x CPU slow-down: median of a statement; ratios to the way before (full fonts parsed for every statement, in the page)`,
     );
     const line = (name: string, w: Ways, target: string, extra = 0) => {
       const full = median(w.full) + extra;

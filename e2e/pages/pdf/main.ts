@@ -110,12 +110,18 @@ type BenchWay = (typeof BENCH_WAYS)[number];
 // The 15-day statement of a supplier with a Hindi name and a Malayalam village.
 const rameshMl = supplier('s1-aaaa-bbbb', 'रमेश कुमार', 'കോട്ടയം');
 const fortnight = { from: '2025-03-01', to: '2025-03-15' };
-const fullFonts = inProcessRenderer(
-  new FontCache((slot) => {
-    const url = FULL_FONTS[slot];
-    return url ? fetchAssetBytes(url) : Promise.reject(new Error(`No full font for ${slot}`));
-  }, systemClock),
-);
+const fetchedFull = new Map<string, Promise<Uint8Array>>();
+const fullFontFile = (slot: FontSlot): Promise<Uint8Array> => {
+  const url = FULL_FONTS[slot];
+  if (!url) return Promise.reject(new Error(`No full font for ${slot}`));
+  let bytes = fetchedFull.get(url);
+  if (!bytes) fetchedFull.set(url, (bytes = fetchAssetBytes(url)));
+  // A fresh copy each time: as before, every statement parses its full fonts anew.
+  return bytes.then((b) => b.slice());
+};
+const fullFonts = {
+  render: (job: StatementJob) => inProcessRenderer(new FontCache(fullFontFile, systemClock)).render(job),
+};
 const subsetFonts = inProcessRenderer(new FontCache(bundledFontSource, systemClock));
 const benchMeta = () => ({
   profile: {
