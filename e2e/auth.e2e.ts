@@ -79,6 +79,36 @@ test.describe('sign-in', () => {
     await new HomeScreen(page).isShown();
   });
 
+  test('wrong PINs on the offline screen count with the PIN screen and lock it with the same count-down', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    const code = freshCode();
+    await registerOffline(page, code, '4321');
+    await page.reload();
+    const lock = new PinScreen(page);
+    await expect(lock.heading()).toBeVisible({ timeout: 15_000 });
+    await lock.unlock('1111');
+    await expect(lock.pin()).toHaveValue('');
+    await lock.logout().click();
+    const signIn = new SignInScreen(page);
+    await signIn.isShown();
+    await signIn.offline().click();
+    const offline = new OfflineSignInScreen(page);
+    const countDown = page.getByText(/^कई बार गलत PIN। 0:[0-3]\d बाद फिर कोशिश करें$/);
+    for (let i = 0; i < 4; i++) {
+      await expect(offline.login()).toBeEnabled();
+      await offline.signIn('Ramesh Yadav', code, '1111');
+    }
+    await expect(countDown).toBeVisible();
+    await expect(offline.login()).toBeDisabled();
+
+    await page.clock.fastForward(31_000);
+    await expect(page.getByText(/^कई बार गलत PIN।/)).toHaveCount(0);
+    await offline.signIn('Ramesh Yadav', code, '4321');
+    await new HomeScreen(page).isShown();
+  });
+
   test('PIN screen checks the field before asking and signs out back to the sign-in screen', async ({
     page,
   }) => {

@@ -61,3 +61,24 @@ describe('AuthRepository PIN attempts on the PIN screen', () => {
     expect(await h.repo.pinLockedUntil()).toBe(0);
   });
 });
+
+describe('AuthRepository PIN attempts on the offline code and PIN sign-in', () => {
+  const CODE = '246810';
+  beforeEach(() => h.local.saveAggregatorCode(CODE));
+  const offlineWrong = async (n: number) => {
+    for (let i = 0; i < n; i++) expect(await h.repo.loginOfflineUser(CODE, '1111')).toEqual(wrong);
+  };
+
+  it('counts with the PIN screen: five wrong PINs between them lock both, even for the right PIN', async () => {
+    await wrongTimes(2);
+    await offlineWrong(3);
+    expect(await h.repo.pinLockedUntil()).toBe(T0 + 30_000);
+    expect(await h.repo.loginOfflineUser(CODE, PIN)).toEqual(locked);
+    expect(await h.repo.verifyPin(PIN)).toEqual(locked);
+    h.clock.set(T0 + 30_000);
+    expect((await h.repo.loginOfflineUser(CODE, PIN)).ok).toBe(true);
+    // The right PIN cleared the count.
+    await wrongTimes(4);
+    expect(await h.repo.pinLockedUntil()).toBe(0);
+  });
+});

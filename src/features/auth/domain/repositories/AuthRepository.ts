@@ -304,7 +304,13 @@ export class AuthRepository {
       }
       const known = storedCode === aggregatorCode && !!storedPin;
       if (known) {
-        if (!(await this.local.pinMatches(storedPin, pin))) return failure(new AuthFailure(WRONG_PIN));
+        // The same PIN as the PIN screen's, so the same count of wrong ones and the same wait.
+        if ((await this.pinAttempts.lockedUntil()) > 0) return failure(new AuthFailure(PIN_LOCKED));
+        if (!(await this.local.pinMatches(storedPin, pin))) {
+          await this.pinAttempts.recordWrong();
+          return failure(new AuthFailure(WRONG_PIN));
+        }
+        await this.pinAttempts.reset();
         // Without a backend token sync cannot run, so an online sign-in fetches a new one.
         if (isBackendToken(await this.local.getToken()) || (await this.offline())) {
           return success(await this.signInLocally(aggregatorCode));

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Button } from 'react-aria-components';
 import { ErrorHandler } from '../../../../core/error/ErrorHandler';
 import { useLanguageCode } from '../../../../core/locale/useLocaleCubit';
@@ -12,6 +12,7 @@ import { useThemeMode } from '../../../../core/theme/useThemeMode';
 import { APP_NAME } from '../../../../l10n/appName';
 import { useT } from '../../../../l10n/useT';
 import { useAuthCubit, useAuthState } from '../cubit/AuthCubitScope';
+import { PIN_LOCKED } from '../../domain/repositories/PinAttempts';
 import { AuthAuthenticated, AuthError, AuthLoading } from '../cubit/AuthState';
 import { localizeSignInError } from '../texts/localizeSignInError';
 import type { OfflineTextKey } from '../texts/offlineTexts';
@@ -22,6 +23,8 @@ import { BusyOverlay } from '../widgets/BusyOverlay';
 import { SignInBackdrop } from '../widgets/SignInBackdrop';
 import { offlineLoginErrors, type OfflineLoginErrors, type OfflineLoginValues } from './offlineLoginForm';
 import styles from './OfflineLoginPage.module.css';
+import { formatTime } from './otpCountdown';
+import { usePinLock } from './usePinLock';
 
 /** Sign-in by aggregator code and PIN (registering the code with the name when it is new). */
 export function OfflineLoginPage() {
@@ -38,16 +41,24 @@ export function OfflineLoginPage() {
   const set = (field: keyof OfflineLoginValues) => (v: string) =>
     setValues((old) => ({ ...old, [field]: v }));
 
+  // Wrong PINs here count with the PIN screen's, and earn the same wait.
+  const lock = usePinLock(useCallback(() => cubit.pinLockedUntil(), [cubit]));
+  const locked = lock.seconds > 0;
+
   useCubitListener(cubit, (s) => {
-    if (s instanceof AuthError)
+    if (s instanceof AuthError) {
+      lock.refresh();
+      // The count-down under the PIN says it in the screen's language.
+      if (s.message === PIN_LOCKED) return;
       ErrorHandler.showErrorSnackBar(
         { t, languageCode: language, isDark },
         localizeSignInError(s.message, texts.offlineDialog),
       );
-    else if (s instanceof AuthAuthenticated) navigator.pop();
+    } else if (s instanceof AuthAuthenticated) navigator.pop();
   });
 
   const login = () => {
+    if (locked) return;
     const found = offlineLoginErrors(values, t, texts.offline);
     setErrors(found);
     if (Object.keys(found).length > 0) return;
@@ -102,7 +113,12 @@ export function OfflineLoginPage() {
             onChange={set('pin')}
             error={errors.pin}
           />
-          <Button type="submit" className={cx(theme.filledButton, styles.login)} isDisabled={busy}>
+          {locked && (
+            <p className={cx(styles.lockNote)} role="status">
+              {t.pinRetryIn(formatTime(lock.seconds))}
+            </p>
+          )}
+          <Button type="submit" className={cx(theme.filledButton, styles.login)} isDisabled={busy || locked}>
             {text('loginButton')}
           </Button>
         </form>
