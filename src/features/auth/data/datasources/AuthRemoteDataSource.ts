@@ -8,8 +8,7 @@ import {
   type RequestOptions,
 } from '../../../../platform';
 import { IdentityProviderError, type IdentityProvider } from '../../../../platform/identity/IdentityProvider';
-
-export type JsonMap = Record<string, unknown>;
+import { isMap, present, type JsonMap } from '../../../../core/utils/jsonValues';
 
 /** The sign-in answer of the backend, every member a text except the new-user flag. */
 export type NormalisedIdentity = {
@@ -29,17 +28,6 @@ export type NormalisedIdentity = {
 export type GoogleAccount = { email: string; name: string; idToken: string };
 
 type FailureText = { prefix: string; fallback: 'transport' | 'transportOrUnknown' | { fixed: string } };
-
-const isMap = (v: unknown): v is JsonMap => typeof v === 'object' && v !== null && !Array.isArray(v);
-
-/** The text form of a JSON value (a number in decimal, an object as JSON). */
-function textOf(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'boolean' || typeof v === 'bigint') return String(v);
-  return JSON.stringify(v);
-}
-
-const present = (v: unknown): string | undefined => (v === undefined || v === null ? undefined : textOf(v));
 
 function kindOf(body: unknown): string {
   if (body === undefined || body === null || body === '') return 'nothing';

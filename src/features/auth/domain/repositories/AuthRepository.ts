@@ -10,12 +10,13 @@ import {
   type Connectivity,
 } from '../../../../platform';
 import type { AuthLocalDataSource } from '../../data/datasources/AuthLocalDataSource';
-import type { AuthRemoteDataSource, JsonMap } from '../../data/datasources/AuthRemoteDataSource';
+import type { AuthRemoteDataSource } from '../../data/datasources/AuthRemoteDataSource';
 import { googleFallbackIdentity, isBackendToken } from './googleFallbackIdentity';
 import { LocalSessionMirror, type LocalSessionStore } from './LocalSessionMirror';
 import { PIN_LOCKED, PinAttempts } from './PinAttempts';
 import { renewSessionToken } from './renewSessionToken';
-import { signInFailure, textOf } from './signInFailure';
+import { signInFailure } from './signInFailure';
+import { textOf, type JsonMap } from '../../../../core/utils/jsonValues';
 
 /** What a successful sign-in tells the state holder. */
 export type SignInAnswer = { is_new_user: boolean; name: string; aggregatorCode: string };

@@ -6,10 +6,3 @@ export function signInFailure(e: unknown): Failure {
   if (e instanceof ServerException) return new ServerFailure(e.message, e.statusCode);
   return new NetworkFailure(String(e));
 }
-
-/** The text form of a JSON value: a number in decimal, an object as JSON. */
-export function textOf(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'boolean' || typeof v === 'bigint') return String(v);
-  return JSON.stringify(v);
-}

@@ -7,6 +7,7 @@ import {
   type RequestOptions,
 } from '../../../../platform';
 import type { AuthLocalDataSource } from '../../../auth/index';
+import { isMap, present, type JsonMap } from '../../../../core/utils/jsonValues';
 
 /** The profile as the device holds it; a key is absent when nothing is stored under it. */
 export type LocalProfile = {
@@ -26,18 +27,6 @@ export type ProfileExtras = {
   district?: string | undefined;
   village?: string | undefined;
 };
-
-type JsonMap = Record<string, unknown>;
-
-const isMap = (v: unknown): v is JsonMap => typeof v === 'object' && v !== null && !Array.isArray(v);
-
-function textOf(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'boolean' || typeof v === 'bigint') return String(v);
-  return JSON.stringify(v);
-}
-
-const present = (v: unknown): string | undefined => (v === undefined || v === null ? undefined : textOf(v));
 
 function kindOf(body: unknown): string {
   if (body === undefined || body === null) return 'nothing';
