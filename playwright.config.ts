@@ -1,20 +1,5 @@
-import { execSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { defineConfig, devices } from '@playwright/test';
-
-function chromium(): string {
-  const configured = process.env['CHROMIUM_PATH'];
-  if (configured) return configured;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-      if (found && existsSync(found)) return found;
-    } catch {
-      // not on PATH under this name
-    }
-  }
-  throw new Error('Browser tests need Debian chromium on PATH or CHROMIUM_PATH');
-}
+import { chromiumPath } from './e2e/support/chromiumPath';
 
 const appPort = Number(process.env['VELMORANT_E2E_APP_PORT'] ?? 4321);
 const backendPort = Number(process.env['VELMORANT_E2E_BACKEND_PORT'] ?? 8797);
@@ -37,7 +22,7 @@ export default defineConfig({
     locale: 'hi-IN',
     baseURL: `http://127.0.0.1:${appPort}`,
     launchOptions: {
-      executablePath: chromium(),
+      executablePath: chromiumPath(),
       args: [
         '--disable-gpu',
         '--disable-quic',

@@ -3,7 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Request } from '@playwright/test';
 import { welcomeTexts } from '../src/features/auth/presentation/texts/welcomeTexts';
-import { chromiumPath, serve } from './db/benchPage';
+import { chromiumPath } from '../e2e/support/chromiumPath';
+import { serve } from './db/benchPage';
 
 type Kind = 'script' | 'wasm' | 'font' | 'style' | 'other';
 type Sizes = Record<Kind, number>;

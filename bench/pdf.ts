@@ -15,7 +15,8 @@ import { SqlStatementData } from '../src/services/export/SqlStatementData';
 import type { StatementLedgerEntry, StatementSupplier } from '../src/services/export/statementRows';
 import { buildAccountStatementDoc } from '../src/services/export/statements/accountStatementDoc';
 import { buildLedgerSummaryDoc } from '../src/services/export/statements/ledgerSummary';
-import { chromiumPath, serve } from './db/benchPage';
+import { chromiumPath } from '../e2e/support/chromiumPath';
+import { serve } from './db/benchPage';
 import { median, ms } from './db/stats';
 
 /** Chromium's path, or nothing when this machine has none (the browser part is then skipped). */

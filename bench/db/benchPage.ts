@@ -1,23 +1,10 @@
 import { execSync, spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type BrowserContext, type Page } from '@playwright/test';
+import { chromiumPath } from '../../e2e/support/chromiumPath';
 import { seedOrder, seedStatements } from './seed';
-
-export function chromiumPath(): string {
-  const configured = process.env['CHROMIUM_PATH'];
-  if (configured) return configured;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-      if (found && existsSync(found)) return found;
-    } catch {
-      // not on PATH under this name
-    }
-  }
-  throw new Error('The browser bench needs Debian chromium on PATH or CHROMIUM_PATH');
-}
 
 /** Serves the built app and the test pages; resolves once it listens. */
 export function serve(appPort: number, backendPort: number) {
