@@ -10,7 +10,7 @@ import { availabilityOf, type LoadedFonts } from '../src/services/export/fonts/F
 import { nodeFontSource } from '../src/services/export/fonts/nodeFontSource';
 import { Pen } from '../src/services/export/fonts/Pen';
 import type { IssuerProfile } from '../src/services/export/issuerProfile';
-import { renderPdf } from '../src/services/export/pdf/renderPdf';
+import { renderPdf, textMeasure } from '../src/services/export/pdf/renderPdf';
 import { SqlStatementData } from '../src/services/export/SqlStatementData';
 import type { StatementLedgerEntry, StatementSupplier } from '../src/services/export/statementRows';
 import { buildAccountStatementDoc } from '../src/services/export/statements/accountStatementDoc';
@@ -115,7 +115,7 @@ async function accountStatement(fonts: LoadedFonts): Promise<void> {
     description: r['description'] === null ? null : String(r['description']),
     entryDate: String(r['entry_date']),
   }));
-  const pen = new Pen(availabilityOf(fonts));
+  const pen = new Pen(availabilityOf(fonts), await textMeasure(fonts));
   let pages = 0;
   const parts = { read: [] as number[], build: [] as number[], render: [] as number[] };
   const total = await timed(5, async () => {
@@ -177,7 +177,7 @@ async function ledgerSummary(fonts: LoadedFonts): Promise<number> {
   }));
   const balances = new Map(list.map((s, i) => [s.id, (i % 7) * 350 - 700]));
   const data = new SqlStatementData(db);
-  const pen = new Pen(availabilityOf(fonts));
+  const pen = new Pen(availabilityOf(fonts), await textMeasure(fonts));
   const parts = { read: [] as number[], build: [] as number[], render: [] as number[] };
   const total = await timed(3, async () => {
     const t0 = performance.now();
@@ -235,7 +235,7 @@ async function browserPdfBench(summaryReads: number): Promise<void> {
     const r = await page.evaluate(() => (window as unknown as BenchWindow).pdfDemo.bench(3));
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     console.log(
-      `## PDF statements, Chromium at ${CPU_SLOWDOWN}x CPU slow-down: median of a statement; ratios to the way before (full fonts parsed for every statement, in the page)`,
+      `## PDF statements, Chromium at ${CPU_SLOWDOWN}x CPU slow-down: median of a statement; ratios to the way before (full fonts parsed for every statement, the engine measuring every word, in the page)`,
     );
     const line = (name: string, w: Ways, target: string, extra = 0) => {
       const full = median(w.full) + extra;

@@ -10,7 +10,12 @@ import { fetchAssetBytes } from '../../../src/platform/assets/fetchAssetBytes';
 import { systemClock } from '../../../src/platform/clock/Clock';
 import { bundledFontSource } from '../../../src/services/export/fonts/bundledFontSource';
 import { FontCache } from '../../../src/services/export/fonts/FontCache';
-import type { FontSlot } from '../../../src/services/export/fonts/FontSlot';
+import { availabilityOf, type FontSlot } from '../../../src/services/export/fonts/FontSlot';
+import { Pen } from '../../../src/services/export/fonts/Pen';
+import { scriptsIn } from '../../../src/services/export/fonts/scriptRanges';
+import { renderPdf } from '../../../src/services/export/pdf/renderPdf';
+import { buildAccountStatementDoc } from '../../../src/services/export/statements/accountStatementDoc';
+import { buildLedgerSummaryDoc } from '../../../src/services/export/statements/ledgerSummary';
 import { inProcessRenderer } from '../../../src/services/export/render/renderStatement';
 import type { StatementJob } from '../../../src/services/export/render/StatementJob';
 import { MemoryFileShare } from '../../../src/platform/share/MemoryFileShare';
@@ -119,8 +124,17 @@ const fullFontFile = (slot: FontSlot): Promise<Uint8Array> => {
   // A fresh copy each time: as before, every statement parses its full fonts anew.
   return bytes.then((b) => b.slice());
 };
+// As statements were made before: the full fonts parsed anew for each, the engine measuring every word.
 const fullFonts = {
-  render: (job: StatementJob) => inProcessRenderer(new FontCache(fullFontFile, systemClock)).render(job),
+  async render(job: StatementJob): Promise<Uint8Array> {
+    const fonts = await new FontCache(fullFontFile, systemClock).load(
+      scriptsIn([job.data, job.meta.profile]),
+    );
+    const pen = new Pen(availabilityOf(fonts));
+    if (job.kind === 'account') return renderPdf(buildAccountStatementDoc(job.data, job.meta, pen), fonts);
+    if (job.kind === 'ledger') return renderPdf(buildLedgerSummaryDoc(job.data, job.meta, pen), fonts);
+    throw new Error(`No bench case makes a ${job.kind} statement`);
+  },
 };
 const subsetFonts = inProcessRenderer(new FontCache(bundledFontSource, systemClock));
 const benchMeta = () => ({

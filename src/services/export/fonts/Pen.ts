@@ -12,11 +12,20 @@ export type TextStyle = {
   readonly margin?: Margin;
 };
 
+/** A text's width in points, in one font family at one size; undefined where that font is not at hand. */
+export type TextMeasure = (text: string, family: string, size: number) => number | undefined;
+
 const WORD_JOINER = '\u2060';
 
-/** Makes text nodes whose characters are drawn by fonts that have them. */
+/**
+ * Makes text nodes whose characters are drawn by fonts that have them. With a
+ * measure, tables lay their plain cells out before the engine does.
+ */
 export class Pen {
-  constructor(readonly fonts: FontAvailability) {}
+  constructor(
+    readonly fonts: FontAvailability,
+    readonly measure?: TextMeasure,
+  ) {}
 
   text(text: string, style: TextStyle): PdfNode {
     const weight = style.weight ?? 'regular';

@@ -1,5 +1,6 @@
 import type { Pen } from '../fonts/Pen';
 import { CONTENT_WIDTH, type PdfNode } from '../pdf/pdfDoc';
+import { fitCell } from './fitCell';
 import { PdfColors } from './PdfColors';
 
 export type TableColumn = { readonly title: string; readonly flex: number; readonly align: 'left' | 'right' };
@@ -87,7 +88,10 @@ export function statementTable(pen: Pen, spec: TableSpec): TableParts {
       paddingBottom: (i: number) => (i === 0 ? 0 : padY),
     },
   };
-  const body: (readonly PdfNode[])[] = spec.rows.map((r) => r.cells);
+  const measure = pen.measure;
+  const body: (readonly PdfNode[])[] = spec.rows.map((r) =>
+    measure ? r.cells.map((c, i) => fitCell(c, widths[i] ?? 0, measure)) : r.cells,
+  );
   if (spec.total) body.push(spec.total);
   const totalRow = spec.total ? body.length - 1 : -1;
   const rows: PdfNode = {

@@ -1,11 +1,12 @@
 /** One glyph's advance and offsets, in font units, as the engine's shaper gives them. */
-type Position = Record<string, number>;
+type Position = Record<string, number> & { readonly xAdvance: number };
 
 /** What shaping one string gives: the glyphs and their positions. */
 type GlyphRun = { glyphs: readonly unknown[]; positions: Position[] };
 
 /** A font file as the engine has parsed it: its tables read, its shaping ready. */
 export type ParsedFont = {
+  readonly unitsPerEm: number;
   layout(text: string, features?: unknown, ...rest: unknown[]): GlyphRun;
 };
 
@@ -14,6 +15,8 @@ const MAX_SHAPED = 20_000;
 
 // Keyed by the bytes the font cache holds, so a parsed font is dropped with its file.
 const parsed = new WeakMap<Uint8Array, ParsedFont>();
+// Each kept font's shaped strings, read without the copy the engine is handed.
+const shapedRuns = new WeakMap<ParsedFont, (text: string) => GlyphRun>();
 
 const isParsedFont = (x: unknown): x is ParsedFont =>
   typeof x === 'object' && x !== null && typeof (x as { layout?: unknown }).layout === 'function';
@@ -30,14 +33,19 @@ const copyOf = <T extends object>(x: T): T =>
 function shapeOnce(font: ParsedFont): ParsedFont {
   const shape = font.layout.bind(font);
   const shaped = new Map<string, GlyphRun>();
-  font.layout = (text, features, ...rest) => {
-    if (features || rest.length > 0) return shape(text, features, ...rest);
+  const runOf = (text: string): GlyphRun => {
     let run = shaped.get(text);
     if (!run) {
       if (shaped.size >= MAX_SHAPED) shaped.clear();
       run = shape(text);
       shaped.set(text, run);
     }
+    return run;
+  };
+  shapedRuns.set(font, runOf);
+  font.layout = (text, features, ...rest) => {
+    if (features || rest.length > 0) return shape(text, features, ...rest);
+    const run = runOf(text);
     const out = copyOf(run);
     out.glyphs = run.glyphs.slice();
     out.positions = run.positions.map(copyOf);
@@ -48,6 +56,28 @@ function shapeOnce(font: ParsedFont): ParsedFont {
 
 /** The parsed form of a font file, once a document has used it; otherwise the bytes. */
 export const parsedOr = (bytes: Uint8Array): Uint8Array | ParsedFont => parsed.get(bytes) ?? bytes;
+
+/** The parsed form of a font file, once a document has used it. */
+export const parsedFontOf = (bytes: Uint8Array): ParsedFont | undefined => parsed.get(bytes);
+
+/**
+ * A text's advance in font units as the engine measures it: shaped piece by
+ * piece, each piece ending after a blank or a tab, the advances summed.
+ */
+export function advanceOf(font: ParsedFont, text: string): number {
+  const runOf = shapedRuns.get(font) ?? ((t: string) => font.layout(t));
+  let units = 0;
+  let start = 0;
+  for (let i = 0; i <= text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (i === text.length ? start < i : c === 0x20 || c === 0x09) {
+      const run = runOf(text.slice(start, i + 1));
+      for (const p of run.positions) units += p.xAdvance;
+      start = i + 1;
+    }
+  }
+  return units;
+}
 
 /**
  * Keeps the fonts a finished document parsed, so the next document neither reads

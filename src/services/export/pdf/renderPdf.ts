@@ -2,8 +2,9 @@
 // eslint-disable-next-line @typescript-eslint/triple-slash-reference
 /// <reference path="./pdfmake.d.ts" />
 import type { PdfMake } from 'pdfmake';
-import { FAMILY, FONT_SLOTS, type FontSlot, type LoadedFonts } from '../fonts/FontSlot';
-import { keepParsedFonts, parsedOr } from './parsedFonts';
+import { FAMILY, FONT_SLOTS, type FontSlot, type LoadedFonts, type Weight } from '../fonts/FontSlot';
+import type { TextMeasure } from '../fonts/Pen';
+import { advanceOf, keepParsedFonts, parsedFontOf, parsedOr, type ParsedFont } from './parsedFonts';
 import type { PdfDocDefinition } from './pdfDoc';
 
 type Engine = typeof import('pdfmake').default;
@@ -56,4 +57,40 @@ export async function renderPdf(doc: PdfDocDefinition, fonts: LoadedFonts): Prom
   keepParsedFonts(await out.getStream(), files);
   const bytes = await out.getBuffer();
   return new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+}
+
+// The fonts of the text that tables lay out before the engine does.
+const MEASURED: readonly Weight[] = ['regular', 'medium', 'bold'];
+
+/**
+ * Widths in the Latin fonts as the engine measures them. Fonts no document has
+ * parsed yet are parsed here first, by a one-line document, so the first
+ * statement is laid out as the later ones are.
+ */
+export async function textMeasure(fonts: LoadedFonts): Promise<TextMeasure> {
+  const pdfmake = await loadEngine();
+  const files = new Map<string, Uint8Array>();
+  for (const slot of MEASURED) {
+    const file = fonts[slot];
+    if (file) files.set(FAMILY[slot], file);
+  }
+  const unparsed = [...files].filter(([, file]) => !parsedFontOf(file));
+  const [first] = unparsed;
+  if (first) {
+    pdfmake.setFonts(Object.fromEntries(unparsed.map(([family, file]) => [family, { normal: file }])));
+    const probe = pdfmake.createPdf({
+      defaultStyle: { font: first[0] },
+      content: unparsed.map(([family]) => ({ text: '0', font: family })),
+    });
+    keepParsedFonts(await probe.getStream(), new Map(unparsed));
+  }
+  const parsed = new Map<string, ParsedFont>();
+  for (const [family, file] of files) {
+    const font = parsedFontOf(file);
+    if (font) parsed.set(family, font);
+  }
+  return (text, family, size) => {
+    const font = parsed.get(family);
+    return font ? (advanceOf(font, text) * size) / font.unitsPerEm : undefined;
+  };
 }

@@ -2,7 +2,7 @@ import { availabilityOf, type LoadedFonts } from '../fonts/FontSlot';
 import { Pen } from '../fonts/Pen';
 import { scriptsIn, type Script } from '../fonts/scriptRanges';
 import type { PdfDocDefinition } from '../pdf/pdfDoc';
-import { renderPdf } from '../pdf/renderPdf';
+import { renderPdf, textMeasure } from '../pdf/renderPdf';
 import { buildAccountStatementDoc } from '../statements/accountStatementDoc';
 import { buildFodderDuesDoc } from '../statements/fodderDues';
 import { buildFodderStatementDoc } from '../statements/fodderStatement';
@@ -28,7 +28,8 @@ function documentOf(job: StatementJob, pen: Pen): PdfDocDefinition {
 /** Fonts for the scripts the statement prints, its document, its bytes. */
 export async function renderStatement(job: StatementJob, fonts: FontLoader): Promise<Uint8Array> {
   const loaded = await fonts.load(scriptsIn([job.data, job.meta.profile]));
-  return renderPdf(documentOf(job, new Pen(availabilityOf(loaded))), loaded);
+  const pen = new Pen(availabilityOf(loaded), await textMeasure(loaded));
+  return renderPdf(documentOf(job, pen), loaded);
 }
 
 /** A renderer in this thread: what the PDF worker runs, and what tests and benchmarks use. */

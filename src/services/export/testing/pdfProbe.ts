@@ -64,3 +64,17 @@ export async function fontsWithout(...missing: FontSlot[]): Promise<LoadedFonts>
 }
 
 export const penFor = (fonts: LoadedFonts): Pen => new Pen(availabilityOf(fonts));
+
+/** The words of each page with their boxes in points (to a hundredth), sorted: where each is drawn, whatever the order. */
+export function pdfWordBoxes(bytes: Uint8Array): string[][] {
+  const xml = execFileSync('pdftotext', ['-bbox', pdfFile(bytes), '-'], { encoding: 'utf8' });
+  const box = /<word xMin="([\d.]+)" yMin="([\d.]+)" xMax="([\d.]+)" yMax="([\d.]+)">([^<]*)</g;
+  return xml
+    .split('<page ')
+    .slice(1)
+    .map((page) =>
+      [...page.matchAll(box)]
+        .map((m) => `${m[5]} ${[m[1], m[2], m[3], m[4]].map((n) => Number(n).toFixed(2)).join(' ')}`)
+        .sort(),
+    );
+}

@@ -1,0 +1,88 @@
+import type { TextMeasure } from '../fonts/Pen';
+import type { PdfNode } from '../pdf/pdfDoc';
+
+// A cell the engine draws as one paragraph in one style: a text node with only these keys.
+const PLAIN_KEYS = new Set(['text', 'font', 'fontSize', 'color', 'alignment']);
+
+// Line ends the engine always makes, and blanks it cuts from a line's ends.
+const HARD_BREAK = /[\n\r\v\f\u0085\u2028\u2029]/;
+const EDGE_BLANK = /^\s|\s$/;
+
+// Letters, digits and punctuation that give the engine's line breaker no break
+// chance but after a blank; and the blanks it gives none after (before a
+// closing mark or a stop, after an opening bracket).
+const BREAKS_AT_BLANKS_ONLY = /^[A-Za-z0-9.,:;@₹%()&#*+= ]*$/;
+const NO_BREAK_AT_BLANK = / [).,:;]|\( /;
+
+// Within this of the column's edge our sum and the engine's may fall on either
+// side (kerning at a break it makes inside a word, rounding): it decides there.
+const EDGE = 0.5;
+
+/**
+ * A body cell laid out before the engine does, where the result is sure to be
+ * the engine's own: one line when the text fits the column, else lines broken
+ * at blanks when those are its only break chances. Each line is then drawn
+ * whole, rather than measured, placed and drawn word by word. Any other cell
+ * is returned as it is.
+ */
+export function fitCell(cell: PdfNode, width: number, measure: TextMeasure): PdfNode {
+  const { text, font, fontSize } = cell;
+  if (typeof text !== 'string' || typeof font !== 'string' || typeof fontSize !== 'number') return cell;
+  if (text === '' || HARD_BREAK.test(text) || EDGE_BLANK.test(text)) return cell;
+  if (Object.keys(cell).some((k) => !PLAIN_KEYS.has(k))) return cell;
+  const w = (t: string) => measure(t, font, fontSize);
+  const whole = w(text);
+  if (whole === undefined) return cell;
+  const line = (t: string): PdfNode => ({
+    text: t,
+    font,
+    fontSize,
+    color: cell['color'],
+    alignment: cell['alignment'],
+    noWrap: true,
+  });
+  if (whole <= width - EDGE) return line(text);
+  if (whole <= width + EDGE) return cell;
+  const lines = blankBrokenLines(text, width, w);
+  return lines ? { stack: lines.map(line) } : cell;
+}
+
+/**
+ * The engine's lines for a text that breaks only at blanks: words (each with
+ * the blanks after it) are added while the line, less the last word's blanks,
+ * fits. Undefined where a decision falls within the edge, or a word alone is
+ * wider than the column (the engine would cut it between letters).
+ */
+function blankBrokenLines(
+  text: string,
+  width: number,
+  w: (t: string) => number | undefined,
+): string[] | undefined {
+  if (!BREAKS_AT_BLANKS_ONLY.test(text) || NO_BREAK_AT_BLANK.test(text)) return undefined;
+  const lines: string[] = [];
+  let current = '';
+  let used = 0;
+  let lastBlanks = 0;
+  for (const word of text.match(/[^ ]+ */g) ?? []) {
+    const full = w(word);
+    const blanks = word.endsWith(' ') ? w(word.slice(word.trimEnd().length)) : 0;
+    if (full === undefined || blanks === undefined) return undefined;
+    if (current !== '') {
+      const fits = used + full - blanks;
+      if (Math.abs(fits - width) <= EDGE) return undefined;
+      // Placed on this line, the word must fit with its blanks too, or the engine splits them off.
+      if (fits < width && used - lastBlanks + full > width - EDGE) return undefined;
+      if (fits > width) {
+        lines.push(current);
+        current = '';
+        used = 0;
+      }
+    }
+    if (current === '' && full > width - EDGE) return undefined;
+    current += word;
+    used += full;
+    lastBlanks = blanks;
+  }
+  lines.push(current);
+  return lines;
+}
