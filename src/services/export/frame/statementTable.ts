@@ -89,15 +89,17 @@ export function statementTable(pen: Pen, spec: TableSpec): TableParts {
     },
   };
   const measure = pen.measure;
-  const body: (readonly PdfNode[])[] = spec.rows.map((r) =>
+  const cells: (readonly PdfNode[])[] = spec.rows.map((r) =>
     measure ? r.cells.map((c, i) => fitCell(c, widths[i] ?? 0, measure)) : r.cells,
   );
-  if (spec.total) body.push(spec.total);
+  if (spec.total) cells.push(spec.total);
+  const body = cells.map((r) => [rowAsOneCell(r, widths, 2 * padX)]);
   const totalRow = spec.total ? body.length - 1 : -1;
   const rows: PdfNode = {
-    table: { widths, body, dontBreakRows: true },
+    table: { widths: [inner - 2 * padX], body, dontBreakRows: true },
     layout: {
       ...sides,
+      vLineWidth: (i: number) => (i === 0 || i === 1 ? OUTER_LINE : 0),
       fillColor: (i: number) =>
         i === totalRow
           ? PdfColors.faint
@@ -112,6 +114,25 @@ export function statementTable(pen: Pen, spec: TableSpec): TableParts {
     },
   };
   return { header, rows };
+}
+
+/**
+ * A row as one cell holding its cells side by side, each as wide as its
+ * column; a cell spanning columns takes theirs and the gaps between. The row
+ * looks as it would with a cell per column, but the engine fills it and draws
+ * its rule once rather than once per column.
+ */
+function rowAsOneCell(cells: readonly PdfNode[], widths: readonly number[], gap: number): PdfNode {
+  const columns: PdfNode[] = [];
+  for (let i = 0; i < cells.length;) {
+    const cell = cells[i] ?? {};
+    const spanned = cell['colSpan'];
+    const span = typeof spanned === 'number' && spanned > 1 ? spanned : 1;
+    const width = widths.slice(i, i + span).reduce((sum, w) => sum + w, 0) + (span - 1) * gap;
+    columns.push({ width, stack: [cell] });
+    i += span;
+  }
+  return { columns, columnGap: gap };
 }
 
 /** The TOTAL label over the first `span` cells (the others of those stay empty). */
