@@ -1,6 +1,6 @@
 import type { Margin, PdfNode } from '../pdf/pdfDoc';
 import { FAMILY, type FontAvailability, type Weight } from './FontSlot';
-import { fontRuns } from './fontRuns';
+import { fontRuns, type FontRun } from './fontRuns';
 
 export type TextStyle = {
   readonly size: number;
@@ -22,6 +22,14 @@ const WORD_JOINER = '\u2060';
  * measure, tables lay their plain cells out before the engine does.
  */
 export class Pen {
+  // Texts drawn whole in the style's own font, by weight: dates, amounts and
+  // dashes recur on every row, so each is split into runs once.
+  private readonly inOwnFont: Record<Weight, Map<string, boolean>> = {
+    regular: new Map(),
+    medium: new Map(),
+    bold: new Map(),
+  };
+
   constructor(
     readonly fonts: FontAvailability,
     readonly measure?: TextMeasure,
@@ -29,17 +37,18 @@ export class Pen {
 
   text(text: string, style: TextStyle): PdfNode {
     const weight = style.weight ?? 'regular';
-    const runs = fontRuns(text, weight, this.fonts);
     const family = FAMILY[weight];
-    const only = runs.length === 1 && runs[0]?.font === family ? runs[0] : undefined;
-    // A word joiner in the style's own font gives every line the same ascent, so a
-    // line of Devanagari or Malayalam sits on the baseline of Latin text beside it.
-    const anchored = !only && this.fonts[weight] ? [{ text: WORD_JOINER, font: family }, ...runs] : runs;
-    const node: Record<string, unknown> = {
-      text: only ? only.text : anchored,
-      font: only ? only.font : family,
-      fontSize: style.size,
-    };
+    const known = this.inOwnFont[weight];
+    let content: string | readonly FontRun[] = text;
+    if (known.get(text) !== true) {
+      const runs = fontRuns(text, weight, this.fonts);
+      const only = runs.length === 1 && runs[0]?.font === family ? runs[0] : undefined;
+      known.set(text, only?.text === text);
+      // A word joiner in the style's own font gives every line the same ascent, so a
+      // line of Devanagari or Malayalam sits on the baseline of Latin text beside it.
+      content = only ? only.text : this.fonts[weight] ? [{ text: WORD_JOINER, font: family }, ...runs] : runs;
+    }
+    const node: Record<string, unknown> = { text: content, font: family, fontSize: style.size };
     if (style.color) node['color'] = style.color;
     if (style.spacing) node['characterSpacing'] = style.spacing;
     if (style.align) node['alignment'] = style.align;

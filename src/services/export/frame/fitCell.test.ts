@@ -1,6 +1,8 @@
 import type { TextMeasure } from '../fonts/Pen';
 import type { PdfNode } from '../pdf/pdfDoc';
-import { fitCell } from './fitCell';
+import { cellFitter } from './fitCell';
+
+const fitCell = (c: PdfNode, width: number, m: TextMeasure) => cellFitter(m)(c, width);
 
 // Every character one point wide, in the one family measured.
 const monospace: TextMeasure = (text, family, size) =>

@@ -18,33 +18,54 @@ const NO_BREAK_AT_BLANK = / [).,:;]|\( /;
 // side (kerning at a break it makes inside a word, rounding): it decides there.
 const EDGE = 0.5;
 
+/** Lines of a plain text as the engine would break them; undefined where the engine should. */
+type Lines = readonly string[] | undefined;
+
 /**
- * A body cell laid out before the engine does, where the result is sure to be
+ * Lays body cells out before the engine does, where the result is sure to be
  * the engine's own: one line when the text fits the column, else lines broken
  * at blanks when those are its only break chances. Each line is then drawn
  * whole, rather than measured, placed and drawn word by word. Any other cell
- * is returned as it is.
+ * is returned as it is. A text's lines are worked out once per font, size and
+ * width: the same amounts and descriptions recur on many rows.
  */
-export function fitCell(cell: PdfNode, width: number, measure: TextMeasure): PdfNode {
-  const { text, font, fontSize } = cell;
-  if (typeof text !== 'string' || typeof font !== 'string' || typeof fontSize !== 'number') return cell;
-  if (text === '' || HARD_BREAK.test(text) || EDGE_BLANK.test(text)) return cell;
-  if (Object.keys(cell).some((k) => !PLAIN_KEYS.has(k))) return cell;
-  const w = (t: string) => measure(t, font, fontSize);
+export function cellFitter(measure: TextMeasure): (cell: PdfNode, width: number) => PdfNode {
+  // By font, size and width, then by text.
+  const known = new Map<string, Map<string, Lines>>();
+  return (cell, width) => {
+    const { text, font, fontSize } = cell;
+    if (typeof text !== 'string' || typeof font !== 'string' || typeof fontSize !== 'number') return cell;
+    for (const k in cell) if (!PLAIN_KEYS.has(k)) return cell;
+    const texts = within(known, `${font} ${fontSize} ${width}`, () => new Map<string, Lines>());
+    let lines = texts.get(text);
+    if (lines === undefined && !texts.has(text)) {
+      lines = linesOf(text, width, (t) => measure(t, font, fontSize));
+      texts.set(text, lines);
+    }
+    if (!lines) return cell;
+    const line = (t: string): PdfNode => ({
+      text: t,
+      font,
+      fontSize,
+      color: cell['color'],
+      alignment: cell['alignment'],
+      noWrap: true,
+    });
+    return lines.length === 1 ? line(text) : { stack: lines.map(line) };
+  };
+}
+
+function within<K, V>(map: Map<K, V>, key: K, make: () => V): V {
+  let inner = map.get(key);
+  if (inner === undefined) map.set(key, (inner = make()));
+  return inner;
+}
+
+function linesOf(text: string, width: number, w: (t: string) => number | undefined): Lines {
+  if (text === '' || HARD_BREAK.test(text) || EDGE_BLANK.test(text)) return undefined;
   const whole = w(text);
-  if (whole === undefined) return cell;
-  const line = (t: string): PdfNode => ({
-    text: t,
-    font,
-    fontSize,
-    color: cell['color'],
-    alignment: cell['alignment'],
-    noWrap: true,
-  });
-  if (whole <= width - EDGE) return line(text);
-  if (whole <= width + EDGE) return cell;
-  const lines = blankBrokenLines(text, width, w);
-  return lines ? { stack: lines.map(line) } : cell;
+  if (whole === undefined || Math.abs(whole - width) <= EDGE) return undefined;
+  return whole < width ? [text] : blankBrokenLines(text, width, w);
 }
 
 /**

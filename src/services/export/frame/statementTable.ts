@@ -1,6 +1,6 @@
 import type { Pen } from '../fonts/Pen';
 import { CONTENT_WIDTH, type PdfNode } from '../pdf/pdfDoc';
-import { fitCell } from './fitCell';
+import { cellFitter } from './fitCell';
 import { PdfColors } from './PdfColors';
 
 export type TableColumn = { readonly title: string; readonly flex: number; readonly align: 'left' | 'right' };
@@ -88,9 +88,9 @@ export function statementTable(pen: Pen, spec: TableSpec): TableParts {
       paddingBottom: (i: number) => (i === 0 ? 0 : padY),
     },
   };
-  const measure = pen.measure;
+  const fit = pen.measure && cellFitter(pen.measure);
   const cells: (readonly PdfNode[])[] = spec.rows.map((r) =>
-    measure ? r.cells.map((c, i) => fitCell(c, widths[i] ?? 0, measure)) : r.cells,
+    fit ? r.cells.map((c, i) => fit(c, widths[i] ?? 0)) : r.cells,
   );
   if (spec.total) cells.push(spec.total);
   const body = cells.map((r) => [rowAsOneCell(r, widths, 2 * padX)]);
@@ -128,9 +128,9 @@ function rowAsOneCell(cells: readonly PdfNode[], widths: readonly number[], gap:
     const cell = cells[i] ?? {};
     const spanned = cell['colSpan'];
     const span = typeof spanned === 'number' && spanned > 1 ? spanned : 1;
-    const width = widths.slice(i, i + span).reduce((sum, w) => sum + w, 0) + (span - 1) * gap;
+    let width = (span - 1) * gap;
+    for (const end = i + span; i < end; i++) width += widths[i] ?? 0;
     columns.push({ width, stack: [cell] });
-    i += span;
   }
   return { columns, columnGap: gap };
 }
