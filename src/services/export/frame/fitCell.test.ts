@@ -27,7 +27,8 @@ const line = (text: string) => ({
 describe('a table cell laid out before the engine', () => {
   it.each([
     ['fits: one line drawn whole', '₹ 17.0 Dr', line('₹ 17.0 Dr')],
-    ['fits, with a hyphen', 'cash-paid', line('cash-paid')],
+    ['fits: a date', '25-03-01', line('25-03-01')],
+    ['fits: fat and SNF', '4.1/8.5', line('4.1/8.5')],
     ['wraps at blanks', 'one two three', { stack: [line('one two '), line('three')] }],
     [
       'wraps, blanks kept with their word',
@@ -41,8 +42,10 @@ describe('a table cell laid out before the engine', () => {
   it.each([
     ['at the edge of the column', '1234567890'],
     ['a word wider than the column', 'abcdefghijklm'],
-    ['a break inside a word', 'cash-settled today'],
-    ['a break after a slash', 'UPI/NEFT done now'],
+    ['a break after a hyphen, even where it fits', 'e-Txn'],
+    ['a break after a slash', 'UPI/NEFT'],
+    ['a break between signs', 'Total:₹40'],
+    ['a break before a bracket', '5%(a)'],
     ['a stop after a blank', 'paid in cash , late'],
     ['a blank after a bracket', 'paid ( cash ) today'],
     ['a letter beyond ASCII', 'café paid today'],

@@ -4,18 +4,20 @@ import type { PdfNode } from '../pdf/pdfDoc';
 // A cell the engine draws as one paragraph in one style: a text node with only these keys.
 const PLAIN_KEYS = new Set(['text', 'font', 'fontSize', 'color', 'alignment']);
 
-// Line ends the engine always makes, and blanks it cuts from a line's ends.
-const HARD_BREAK = /[\n\r\v\f\u0085\u2028\u2029]/;
+// Blanks the engine cuts from a line's ends.
 const EDGE_BLANK = /^\s|\s$/;
 
-// Letters, digits and punctuation that give the engine's line breaker no break
-// chance but after a blank; and the blanks it gives none after (before a
-// closing mark or a stop, after an opening bracket).
-const BREAKS_AT_BLANKS_ONLY = /^[A-Za-z0-9.,:;@₹%()&#*+= ]*$/;
-const NO_BREAK_AT_BLANK = / [).,:;]|\( /;
+// Letters, digits, blanks and the punctuation of amounts, dates and descriptions;
+// and where, among those, the engine's line breaker would break other than
+// after a blank (between some signs, after a hyphen or slash not between
+// digits) or not break after one (before a closing mark, a stop or a slash,
+// after an opening bracket). A text of the first kind free of the second
+// breaks only after blanks, and is measured and drawn the same whole or word
+// by word.
+const PLAIN_TEXT = /^[A-Za-z0-9 .,:;@₹%()&#*+=/-]*$/;
+const OTHER_BREAKS = /[.,:;%)+₹][%(+₹]|-(?![0-9 ]|$)|(?<![0-9])\/|\/(?![0-9])| [).,:;/]|\( /;
 
-// Within this of the column's edge our sum and the engine's may fall on either
-// side (kerning at a break it makes inside a word, rounding): it decides there.
+// Within this of the column's edge our sum and the engine's may round to either side: it decides there.
 const EDGE = 0.5;
 
 /** Lines of a plain text as the engine would break them; undefined where the engine should. */
@@ -23,10 +25,10 @@ type Lines = readonly string[] | undefined;
 
 /**
  * Lays body cells out before the engine does, where the result is sure to be
- * the engine's own: one line when the text fits the column, else lines broken
- * at blanks when those are its only break chances. Each line is then drawn
- * whole, rather than measured, placed and drawn word by word. Any other cell
- * is returned as it is. A text's lines are worked out once per font, size and
+ * the engine's own: a text whose only break chances are after blanks, on one
+ * line when it fits the column, else on lines broken there. Each line is then
+ * drawn whole, rather than measured, placed and drawn word by word. Any other
+ * cell is returned as it is. A text's lines are worked out once per font, size and
  * width: the same amounts and descriptions recur on many rows.
  */
 export function cellFitter(measure: TextMeasure): (cell: PdfNode, width: number) => PdfNode {
@@ -62,14 +64,15 @@ function within<K, V>(map: Map<K, V>, key: K, make: () => V): V {
 }
 
 function linesOf(text: string, width: number, w: (t: string) => number | undefined): Lines {
-  if (text === '' || HARD_BREAK.test(text) || EDGE_BLANK.test(text)) return undefined;
+  if (text === '' || EDGE_BLANK.test(text) || !PLAIN_TEXT.test(text) || OTHER_BREAKS.test(text))
+    return undefined;
   const whole = w(text);
   if (whole === undefined || Math.abs(whole - width) <= EDGE) return undefined;
   return whole < width ? [text] : blankBrokenLines(text, width, w);
 }
 
 /**
- * The engine's lines for a text that breaks only at blanks: words (each with
+ * The engine's lines for a text that breaks only after blanks: words (each with
  * the blanks after it) are added while the line, less the last word's blanks,
  * fits. Undefined where a decision falls within the edge, or a word alone is
  * wider than the column (the engine would cut it between letters).
@@ -79,7 +82,6 @@ function blankBrokenLines(
   width: number,
   w: (t: string) => number | undefined,
 ): string[] | undefined {
-  if (!BREAKS_AT_BLANKS_ONLY.test(text) || NO_BREAK_AT_BLANK.test(text)) return undefined;
   const lines: string[] = [];
   let current = '';
   let used = 0;

@@ -26,6 +26,9 @@ const rows: string[][] = [
   ['2025-03-02', 'Supercalifragilisticexpialidocious', '₹ 0.0', 'paid ( cash ) , late'],
   ['2025-03-03', 'दूध का भुगतान नकद Cash', '5.5 L', 'Morning (M)'],
   ['2025-03-03', 'Fodder Chokar 2 bags: 50 kg @ ₹25.0 each', '₹ 1250.0', 'Paid in cash at the dairy gate'],
+  ['2025-03-04', 'Paid xxxxxx in cash Total:₹400.0 ok', '-', 'Bank-Transfer'],
+  ['2025-03-04', 'Paid in cash xxxxxxx ₹40+₹20 ok', '-', 'e-Transfer-Txn'],
+  ['2025-03-04', 'Fat was xxxxxxxxxxxxxx 5%(snf 8) ok', '-T-T-T-T-T-T', 'NEFT—Transfer—Tuesday'],
   ['2025-03-03', 'pm   shift   milk:   6.25 L  @  ₹42.5 with   double   blanks', '₹ 42.5', '₹ 9999999.0 Cr'],
 ];
 const frame = {
