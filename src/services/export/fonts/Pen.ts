@@ -12,8 +12,13 @@ export type TextStyle = {
   readonly margin?: Margin;
 };
 
-/** A text's width in points, in one font family at one size; undefined where that font is not at hand. */
-export type TextMeasure = (text: string, family: string, size: number) => number | undefined;
+/** Sizes as the engine lays text out; undefined where that family's font is not at hand. */
+export type TextMeasure = {
+  /** A text's width in points, in one font family at one size. */
+  width(text: string, family: string, size: number): number | undefined;
+  /** The height of a line of that family at that size. */
+  lineHeight(family: string, size: number): number | undefined;
+};
 
 const WORD_JOINER = '\u2060';
 

@@ -1,7 +1,7 @@
 import type { Pen } from '../fonts/Pen';
 import type { PdfContent, PdfNode } from '../pdf/pdfDoc';
 import { PdfColors } from './PdfColors';
-import { roundedBox, roundedBoxRow, type BoxStyle } from './roundedBox';
+import { outlinedTextBox, roundedBox, roundedBoxRow, type BoxStyle } from './roundedBox';
 
 // The line height of Noto Sans: its ascender plus descender, per point of size.
 export const LINE = 1.362;
@@ -112,17 +112,16 @@ export function badgeColours(text: string): { fill: string; border: string; text
 export function statusBadge(pen: Pen, text: string): PdfNode {
   const c = badgeColours(text);
   // Never wrapped: the pill is exactly as wide as its text.
-  return roundedBox(
-    { ...pen.text(text.toUpperCase(), { size: 7, weight: 'bold', color: c.text }), noWrap: true },
-    {
-      fill: c.fill,
-      border: c.border,
-      borderWidth: 0.5,
-      radius: 4,
-      padding: [7, 3, 7, 3],
-      shrink: true,
-    },
-  );
+  const label = { ...pen.text(text.toUpperCase(), { size: 7, weight: 'bold', color: c.text }), noWrap: true };
+  const style = {
+    fill: c.fill,
+    border: c.border,
+    borderWidth: 0.5,
+    radius: 4,
+    padding: [7, 3, 7, 3],
+    shrink: true,
+  } as const;
+  return (pen.measure && outlinedTextBox(label, style, pen.measure)) ?? roundedBox(label, style);
 }
 
 /** The block shown instead of an empty table. */

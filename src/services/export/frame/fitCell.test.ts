@@ -5,8 +5,10 @@ import { cellFitter } from './fitCell';
 const fitCell = (c: PdfNode, width: number, m: TextMeasure) => cellFitter(m)(c, width);
 
 // Every character one point wide, in the one family measured.
-const monospace: TextMeasure = (text, family, size) =>
-  family === 'F' ? (text.length * size) / 8 : undefined;
+const monospace: TextMeasure = {
+  lineHeight: () => undefined,
+  width: (text, family, size) => (family === 'F' ? (text.length * size) / 8 : undefined),
+};
 const cell = (text: unknown, more: Record<string, unknown> = {}): PdfNode => ({
   text,
   font: 'F',

@@ -41,7 +41,7 @@ export function cellFitter(measure: TextMeasure): (cell: PdfNode, width: number)
     const texts = within(known, `${font} ${fontSize} ${width}`, () => new Map<string, Lines>());
     let lines = texts.get(text);
     if (lines === undefined && !texts.has(text)) {
-      lines = linesOf(text, width, (t) => measure(t, font, fontSize));
+      lines = linesOf(text, width, (t) => measure.width(t, font, fontSize));
       texts.set(text, lines);
     }
     if (!lines) return cell;

@@ -1,3 +1,4 @@
+import type { TextMeasure } from '../fonts/Pen';
 import type { PdfContent, PdfNode } from '../pdf/pdfDoc';
 
 export type BoxStyle = {
@@ -119,3 +120,46 @@ export function roundedBoxRow(boxes: readonly { content: PdfContent; style: BoxS
 /** One box with rounded corners around any content. */
 export const roundedBox = (content: PdfContent, style: BoxStyle): PdfNode =>
   roundedBoxRow([{ content, style }]);
+
+/**
+ * A shrunk box around one line of text, drawn as one outline behind the text
+ * where the text's size is known: it looks as `roundedBox` draws it (border
+ * on the same line, corners on the same arcs), without the engine laying out
+ * a table of nine cells. Undefined where the text is not one plain string of
+ * one font at hand.
+ */
+export function outlinedTextBox(text: PdfNode, style: BoxStyle, measure: TextMeasure): PdfNode | undefined {
+  const { text: t, font, fontSize } = text;
+  if (typeof t !== 'string' || typeof font !== 'string' || typeof fontSize !== 'number') return undefined;
+  if (/^\s|\s$/.test(t) || style.middle) return undefined;
+  const textWidth = measure.width(t, font, fontSize);
+  const lineHeight = measure.lineHeight(font, fontSize);
+  if (textWidth === undefined || lineHeight === undefined) return undefined;
+  const { radius: r, borderWidth: bw } = style;
+  const [pl, pt, pr, pb] = style.padding;
+  const w = textWidth + pl + pr + 2 * bw;
+  const h = lineHeight + pt + pb + 2 * bw;
+  // Arcs about the inner corners, on the border's centre line.
+  const c = bw + r;
+  const R = r + bw / 2;
+  const outline: PdfNode = {
+    type: 'polyline',
+    points: [
+      ...arc(c, c, R, Math.PI),
+      ...arc(w - c, c, R, -QUARTER),
+      ...arc(w - c, h - c, R, 0),
+      ...arc(c, h - c, R, QUARTER),
+    ],
+    closePath: true,
+    lineWidth: bw,
+    lineColor: style.border,
+    ...(style.fill ? { color: style.fill } : {}),
+  };
+  return {
+    stack: [
+      { canvas: [outline], relativePosition: { x: 0, y: 0 } },
+      { ...text, margin: [bw + pl, bw + pt, bw + pr, bw + pb] },
+    ],
+    unbreakable: true,
+  };
+}

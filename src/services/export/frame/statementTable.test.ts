@@ -39,7 +39,7 @@ const frame = {
   generatedAt: '01 Apr 2025',
 };
 
-function tableOf(pen: Pen): TableParts {
+function tableOf(pen: Pen, badges = pen): TableParts {
   const t = (text: string, i: number) =>
     pen.text(text, { size: 8, align: columns[i]?.align ?? 'left', color: '#0F172A' });
   return statementTable(pen, {
@@ -48,7 +48,7 @@ function tableOf(pen: Pen): TableParts {
     headerSize: 8,
     padding: [4, 8],
     rows: rows.map((r, k) => ({
-      cells: [...r.map(t), statusBadge(pen, k % 2 ? 'Paid' : 'Due'), t('-', 5)],
+      cells: [...r.map(t), statusBadge(badges, k % 2 ? 'Paid' : 'Due'), t('-', 5)],
     })),
     total: [...totalLabel(pen, 8, 2), t('₹ 1470.0', 2), t('', 3), t('', 4), t('', 5)],
   });
@@ -96,9 +96,11 @@ describe('the statement table', () => {
 
   it('draws every word where the engine alone puts it when it lays plain cells out itself', async () => {
     const fonts = await nodeFonts();
-    const alone = tableOf(new Pen(availabilityOf(fonts)));
+    const alonePen = new Pen(availabilityOf(fonts));
+    const alone = tableOf(alonePen);
     const fittedPen = new Pen(availabilityOf(fonts), await textMeasure(fonts));
-    const fitted = tableOf(fittedPen);
+    // Pills drawn the same way in both, so only the cells' layout differs.
+    const fitted = tableOf(fittedPen, alonePen);
     const count = (t: TableParts, has: (c: PdfNode) => boolean) => cellsOf(t).flat().filter(has).length;
     // The fixture reaches both ways of fitting, and leaves some cells to the engine.
     expect(count(fitted, (c) => 'stack' in c && !('table' in c))).toBeGreaterThanOrEqual(3);

@@ -7,6 +7,9 @@ type GlyphRun = { glyphs: readonly unknown[]; positions: Position[] };
 /** A font file as the engine has parsed it: its tables read, its shaping ready. */
 export type ParsedFont = {
   readonly unitsPerEm: number;
+  /** Above and below the baseline, in font units (below is negative). */
+  readonly ascent: number;
+  readonly descent: number;
   layout(text: string, features?: unknown, ...rest: unknown[]): GlyphRun;
 };
 

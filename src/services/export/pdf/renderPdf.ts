@@ -89,8 +89,14 @@ export async function textMeasure(fonts: LoadedFonts): Promise<TextMeasure> {
     const font = parsedFontOf(file);
     if (font) parsed.set(family, font);
   }
-  return (text, family, size) => {
-    const font = parsed.get(family);
-    return font ? (advanceOf(font, text) * size) / font.unitsPerEm : undefined;
+  return {
+    width(text, family, size) {
+      const font = parsed.get(family);
+      return font ? (advanceOf(font, text) * size) / font.unitsPerEm : undefined;
+    },
+    lineHeight(family, size) {
+      const font = parsed.get(family);
+      return font ? ((font.ascent - font.descent) * size) / font.unitsPerEm : undefined;
+    },
   };
 }
