@@ -1,12 +1,12 @@
 import { register } from 'node:module';
 import type { AppDatabase } from '../src/services/database/AppDatabase';
 import type { LiveStream } from '../src/services/database/daos/LiveStream';
-import type { SqlExecutor, SqlValue } from '../src/services/database/driver';
 import { memoryOpener, openMemoryDatabase } from '../src/services/database/driver/openMemoryDatabase';
 import { runStatement } from '../src/services/database/driver/runStatement';
 import { schemaDdl } from './db/schemaDdl';
 import { seedOrder, seedStatements } from './db/seed';
 import { line, median, ms } from './db/stats';
+import { notingReads, type NotedRead } from '../src/services/database/notingReads';
 
 // The driver's index names the browser worker as a bundler asset; plain Node only needs it to load.
 const workerAssetStub = `export async function resolve(specifier, context, next) {
@@ -16,23 +16,6 @@ const workerAssetStub = `export async function resolve(specifier, context, next)
 
 const agg = 'agg-bench';
 const day = '2024-06-15';
-
-type Statement = { sql: string; params: readonly SqlValue[] };
-
-/** The executor, noting the read statements that pass through it (to run the same SQL raw). */
-function noting(inner: SqlExecutor, seen: Statement[]): SqlExecutor {
-  const self: SqlExecutor = {
-    select: (sql, params = []) => (seen.push({ sql, params }), inner.select(sql, params)),
-    values: (sql, params = []) => (seen.push({ sql, params }), inner.values(sql, params)),
-    run: (sql, params) => inner.run(sql, params),
-    batch: (s) => inner.batch(s),
-    transaction: (fn) => inner.transaction(fn),
-    upsertPage: (page) => inner.upsertPage(page),
-    // Live reads go through this executor too, so they are noted as well.
-    watch: (tables, query, listener) => inner.watch(tables, () => query(self), listener),
-  };
-  return self;
-}
 
 /** Listens, takes the first result and stops. */
 const first = <T>(stream: LiveStream<T>) =>
@@ -106,8 +89,8 @@ export async function daoBench(): Promise<void> {
 
   const plans: string[] = [];
   for (const op of operations) {
-    const seen: Statement[] = [];
-    await op.run(new AppDatabase(noting(executor, seen)));
+    const seen: NotedRead[] = [];
+    await op.run(new AppDatabase(notingReads(executor, seen)));
     const [statement] = seen;
     if (!statement) throw new Error(`${op.name} ran no statement`);
     const [viaDao, direct] = await alternating(

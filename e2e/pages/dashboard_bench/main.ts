@@ -5,26 +5,12 @@ import { DashboardCubit } from '../../../src/features/dashboard/presentation/cub
 import { DashboardLoaded } from '../../../src/features/dashboard/presentation/cubit/DashboardState';
 import { AppDatabase } from '../../../src/services/database/AppDatabase';
 import { DashboardDao } from '../../../src/services/database/daos/DashboardDao';
-import type { SqlExecutor, SqlValue } from '../../../src/services/database/driver';
+import type { SqlExecutor } from '../../../src/services/database/driver';
 import { openBrowserDatabase } from '../../../src/services/database/driver/openBrowserDatabase';
+import { notingReads, type NotedRead } from '../../../src/services/database/notingReads';
 
 // Times a dashboard load through its cubit on the worker database, for `npm run bench`.
 const { client } = openBrowserDatabase();
-
-type Statement = { sql: string; params: readonly SqlValue[] };
-
-/** The client, noting the reads that pass through it. */
-function noting(inner: SqlExecutor, seen: Statement[]): SqlExecutor {
-  return {
-    select: (sql, params = []) => (seen.push({ sql, params }), inner.select(sql, params)),
-    values: (sql, params = []) => (seen.push({ sql, params }), inner.values(sql, params)),
-    run: (sql, params) => inner.run(sql, params),
-    batch: (s) => inner.batch(s),
-    transaction: (fn) => inner.transaction(fn),
-    upsertPage: (page) => inner.upsertPage(page),
-    watch: (tables, query, listener) => inner.watch(tables, query, listener),
-  };
-}
 
 function cubitOn(exec: SqlExecutor, nowMs: number): DashboardCubit {
   const db = new AppDatabase(exec);
@@ -48,8 +34,8 @@ Object.assign(window, {
     /** Milliseconds per monthly load through the cubit, and per run of the same reads straight on the client. */
     measure: async (budget: Budget) => {
       const nowMs = new Date(2024, 11, 30, 12).getTime();
-      const seen: Statement[] = [];
-      const loaded = await monthly(cubitOn(noting(client, seen), nowMs));
+      const seen: NotedRead[] = [];
+      const loaded = await monthly(cubitOn(notingReads(client, seen), nowMs));
       const cubit = cubitOn(client, nowMs);
       const viaCubit = await sample(() => monthly(cubit), budget);
       const raw = await sample(async () => {

@@ -2,13 +2,12 @@ import { LedgerRepository } from '../../../src/features/ledger/data/repositories
 import { MilkEntryRepository } from '../../../src/features/milk_entry/data/repositories/MilkEntryRepository';
 import { SupplierRepository } from '../../../src/features/suppliers/data/repositories/SupplierRepository';
 import { AppDatabase } from '../../../src/services/database/AppDatabase';
-import type { SqlExecutor, SqlValue } from '../../../src/services/database/driver';
+import type { SqlExecutor } from '../../../src/services/database/driver';
+import type { NotedRead } from '../../../src/services/database/notingReads';
 
 export const AGG = 'agg-bench';
 export const DAY = '2024-06-15';
 export const SUPPLIER = 'sup-0042';
-
-export type Statement = { sql: string; params: readonly SqlValue[] };
 
 /**
  * The repositories the home tabs use, wired as the app wires them, signed in as the bench's
@@ -61,22 +60,8 @@ export async function addCollection(milk: MilkEntryRepository): Promise<string> 
   return result.value;
 }
 
-/** The executor, noting every read that passes through it, live queries' reads included. */
-export function noting(inner: SqlExecutor, seen: Statement[]): SqlExecutor {
-  const self: SqlExecutor = {
-    select: (sql, params = []) => (seen.push({ sql, params }), inner.select(sql, params)),
-    values: (sql, params = []) => (seen.push({ sql, params }), inner.values(sql, params)),
-    run: (sql, params) => inner.run(sql, params),
-    batch: (s) => inner.batch(s),
-    transaction: (fn) => inner.transaction(fn),
-    upsertPage: (page) => inner.upsertPage(page),
-    watch: (tables, query, listener) => inner.watch(tables, () => query(self), listener),
-  };
-  return self;
-}
-
 /** Runs the noted reads straight on the client, one after the other. */
-export async function runRaw(exec: SqlExecutor, reads: readonly Statement[]): Promise<void> {
+export async function runRaw(exec: SqlExecutor, reads: readonly NotedRead[]): Promise<void> {
   for (const s of reads) await exec.values(s.sql, s.params);
 }
 

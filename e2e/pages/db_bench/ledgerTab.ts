@@ -13,7 +13,8 @@ import {
   SupplierLoaded,
 } from '../../../src/features/suppliers/presentation/cubit/SupplierState';
 import type { SqlExecutor } from '../../../src/services/database/driver';
-import { addCollection, benchBooks, noting, runRaw, watchDayList, type Statement } from './benchBooks';
+import { notingReads, type NotedRead } from '../../../src/services/database/notingReads';
+import { addCollection, benchBooks, runRaw, watchDayList } from './benchBooks';
 
 /**
  * Milliseconds: one read of all balances through the repository; the ledger tab opened afresh until
@@ -86,9 +87,9 @@ async function firstBalances(repository: LedgerRepository): Promise<void> {
   });
 }
 
-async function notedReads(exec: SqlExecutor, run: (books: Books) => Promise<unknown>): Promise<Statement[]> {
-  const seen: Statement[] = [];
-  await run(benchBooks(noting(exec, seen)));
+async function notedReads(exec: SqlExecutor, run: (books: Books) => Promise<unknown>): Promise<NotedRead[]> {
+  const seen: NotedRead[] = [];
+  await run(benchBooks(notingReads(exec, seen)));
   return seen;
 }
 

@@ -1,27 +1,11 @@
 import { AppDatabase } from '../AppDatabase';
-import type { SqlExecutor, SqlValue } from '../driver';
+import type { SqlExecutor } from '../driver';
 import { AGG, DAY, T0_MS, record, testDb } from './daoTestKit';
 import type { LiveStream } from './LiveStream';
 import { FakeClock } from '../../../platform';
+import { notingReads, type NotedRead } from '../notingReads';
 
-type Statement = { sql: string; params: readonly SqlValue[] };
-
-/** The database's executor, noting every read statement that passes through it. */
-function noting(inner: SqlExecutor, seen: Statement[]): SqlExecutor {
-  const self: SqlExecutor = {
-    select: (sql, params = []) => (seen.push({ sql, params }), inner.select(sql, params)),
-    values: (sql, params = []) => (seen.push({ sql, params }), inner.values(sql, params)),
-    run: (sql, params) => inner.run(sql, params),
-    batch: (s) => inner.batch(s),
-    transaction: (fn) => inner.transaction(fn),
-    upsertPage: (page) => inner.upsertPage(page),
-    // Live reads go through this executor too, so they are noted as well.
-    watch: (tables, query, listener) => inner.watch(tables, () => query(self), listener),
-  };
-  return self;
-}
-
-async function planOf(exec: SqlExecutor, s: Statement): Promise<string[]> {
+async function planOf(exec: SqlExecutor, s: NotedRead): Promise<string[]> {
   const rows = await exec.select(`EXPLAIN QUERY PLAN ${s.sql}`, s.params);
   return rows.map((r) => String(r['detail']));
 }
@@ -71,8 +55,8 @@ describe('hot query plans', () => {
     ],
   ])('%s reads through %s', async (_name, indexName, run) => {
     const { db } = await testDb();
-    const seen: Statement[] = [];
-    await run(new AppDatabase(noting(db.executor, seen), new FakeClock(T0_MS)));
+    const seen: NotedRead[] = [];
+    await run(new AppDatabase(notingReads(db.executor, seen), new FakeClock(T0_MS)));
     expect(seen).toHaveLength(1);
     const plan = await planOf(db.executor, seen[0]!);
     expect(plan.some((step) => step.includes(indexName))).toBe(true);
@@ -80,8 +64,8 @@ describe('hot query plans', () => {
 
   it('the corrected-entry exclusion reads its list through the corrects index', async () => {
     const { db } = await testDb();
-    const seen: Statement[] = [];
-    await once(new AppDatabase(noting(db.executor, seen)).milkEntryDao.watchTodayEntries(AGG, DAY));
+    const seen: NotedRead[] = [];
+    await once(new AppDatabase(notingReads(db.executor, seen)).milkEntryDao.watchTodayEntries(AGG, DAY));
     const plan = await planOf(db.executor, seen[0]!);
     expect(plan.some((step) => step.includes('idx_milk_entries_corrects'))).toBe(true);
   });
