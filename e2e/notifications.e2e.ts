@@ -140,6 +140,16 @@ test.describe('reminders in the background', () => {
       db.close();
       return at;
     });
+    // Counts the worker's finished posts: reading the registration's list while one is
+    // still on its way drops it in Chromium, so the list is read only once this says 1.
+    const worker = context.serviceWorkers()[0] ?? (await context.waitForEvent('serviceworker'));
+    await worker.evaluate(() => {
+      const sw = self as unknown as { registration: ServiceWorkerRegistration; postedCount: number };
+      const post = sw.registration.showNotification.bind(sw.registration);
+      sw.postedCount = 0;
+      sw.registration.showNotification = (title, options) =>
+        post(title, options).then(() => void sw.postedCount++);
+    });
     await cdp.send('ServiceWorker.dispatchPeriodicSyncEvent', {
       origin: new URL(page.url()).origin,
       registrationId: await registrationId,
@@ -148,9 +158,10 @@ test.describe('reminders in the background', () => {
     // Taken before it is shown, so no later wake and no app start shows it again.
     await expect.poll(() => dueAt(page, 101)).toBe(dueBefore + 24 * 3_600_000);
     await expect
-      .poll(() => shown(page), { timeout: 15_000 })
-      .toEqual([
-        { tag: '101', title: 'Evening Payment Due Reminder', body: 'Payment is due to: Ramesh: ₹600.0' },
-      ]);
+      .poll(() => worker.evaluate(() => (self as unknown as { postedCount: number }).postedCount))
+      .toBe(1);
+    expect(await shown(page)).toEqual([
+      { tag: '101', title: 'Evening Payment Due Reminder', body: 'Payment is due to: Ramesh: ₹600.0' },
+    ]);
   });
 });
