@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { dashboardTexts } from '../src/features/dashboard/presentation/dashboardTexts';
 import { HomeTabs, messageBarsGone } from './support/homeScreens';
 import { PinScreen, ui, type Lang } from './support/signInScreens';
@@ -47,6 +47,26 @@ class Dashboard {
   }
 }
 
+/** Whether a chart's canvas has ink right of its box (the plot's width), and in its very last column. */
+function inkRightOfPlot(chart: Locator): Promise<{ pastEdge: boolean; lastColumn: boolean }> {
+  return chart.evaluate((el) => {
+    const canvas = el as HTMLCanvasElement;
+    const ratio = canvas.width / canvas.getBoundingClientRect().width;
+    const plotRight = Math.round((canvas.parentElement?.getBoundingClientRect().width ?? 0) * ratio);
+    const ctx = canvas.getContext('2d');
+    if (!ctx) throw new Error('no 2d context');
+    const inked = (x0: number, x1: number) => {
+      const { data } = ctx.getImageData(x0, 0, x1 - x0, canvas.height);
+      for (let i = 3; i < data.length; i += 4) if ((data[i] ?? 0) > 0) return true;
+      return false;
+    };
+    return {
+      pastEdge: inked(plotRight + 1, canvas.width),
+      lastColumn: inked(canvas.width - 1, canvas.width),
+    };
+  });
+}
+
 test('the dashboard opens from each of the four tabs and closes back to it', async ({ page }) => {
   test.setTimeout(90_000);
   await open(page, 'en', 'light');
@@ -85,6 +105,11 @@ for (const lang of ['hi', 'en', 'ur'] as const)
       // The weekly chart names seven days, the last of them today.
       await expect(dash.chart(t.collection_history)).toHaveAttribute('aria-label', /, 5 Mar \d+\.\d L$/);
       await shot('1-weekly');
+      await dash.chart(t.sales_trend).scrollIntoViewIfNeeded();
+      await shot('1-weekly-trend');
+      // The last point sits on the plot's right edge: its label and marker are drawn whole,
+      // into the card's padding, and nothing runs off the canvas.
+      expect(await inkRightOfPlot(dash.chart(t.sales_trend))).toEqual({ pastEdge: true, lastColumn: false });
 
       await dash.tab('today').click();
       await dash.loaded('today');

@@ -8,6 +8,9 @@ import styles from './ChartCanvas.module.css';
 export const CHART_HEIGHT = 180;
 // Room above the plot for the half of the top value label that sits over its edge.
 const OVERDRAW = 8;
+// Room right of the plot, in the card's padding, for the half of the last point's label and
+// marker that lie past its right edge.
+const BLEED = 14;
 
 export type ChartPainter = {
   readonly fontFamily: string;
@@ -38,10 +41,10 @@ export function ChartCanvas({ painter, summary }: { painter: ChartPainter; summa
       const ctx = el.getContext('2d');
       if (!live || !ctx) return;
       const ratio = pixelRatio();
-      el.width = Math.round(width * ratio);
+      el.width = Math.round((width + BLEED) * ratio);
       el.height = Math.round((CHART_HEIGHT + OVERDRAW) * ratio);
       ctx.setTransform(ratio, 0, 0, ratio, 0, ratio * OVERDRAW);
-      ctx.clearRect(0, -OVERDRAW, width, CHART_HEIGHT + OVERDRAW);
+      ctx.clearRect(0, -OVERDRAW, width + BLEED, CHART_HEIGHT + OVERDRAW);
       painter.paint(ctx, { width, height: CHART_HEIGHT });
     });
     return () => {
@@ -56,7 +59,12 @@ export function ChartCanvas({ painter, summary }: { painter: ChartPainter; summa
         className={cx(styles.canvas)}
         role="img"
         aria-label={summary}
-        style={{ inlineSize: width, blockSize: CHART_HEIGHT + OVERDRAW, marginBlockStart: -OVERDRAW }}
+        style={{
+          inlineSize: width + BLEED,
+          blockSize: CHART_HEIGHT + OVERDRAW,
+          marginBlockStart: -OVERDRAW,
+          marginInlineEnd: -BLEED,
+        }}
       />
     </div>
   );
