@@ -280,6 +280,22 @@ export function auditSignatureRow(pen: Pen, aggregatorName: string): PdfNode {
   };
 }
 
+/** A supplier statement's signature row: the aggregator under `aggregatorLabel`, the farmer. */
+export function supplierSignatureRow(
+  pen: Pen,
+  aggregatorLabel: string,
+  aggregatorName: string,
+  supplierName: string,
+): PdfNode {
+  const opts = { gap: 20, nameSize: 8 } as const;
+  return {
+    columns: [
+      signatureColumn(pen, aggregatorLabel, aggregatorName, { ...opts, align: 'left' }),
+      signatureColumn(pen, 'Farmer Signature:', supplierName, { ...opts, align: 'right' }),
+    ],
+  };
+}
+
 /** The signature lines and the block before them, on one page: never a page of signatures alone. */
 export const withSignatures = (before: PdfContent, signatures: PdfNode): PdfNode => ({
   unbreakable: true,

@@ -4,7 +4,7 @@ import {
   detailRow,
   mockQrCode,
   sectionHeading,
-  signatureColumn,
+  supplierSignatureRow,
   withSignatures,
   spreadRow,
   summaryCard,
@@ -277,16 +277,10 @@ export function buildAccountStatementDoc(
     );
   }
   body.push(
-    withSignatures(insightsBox(pen, f), {
-      columns: [
-        signatureColumn(pen, 'Aggregator Stamp/Sign:', meta.profile.name, {
-          gap: 20,
-          nameSize: 8,
-          align: 'left',
-        }),
-        signatureColumn(pen, 'Farmer Signature:', d.supplier.name, { gap: 20, nameSize: 8, align: 'right' }),
-      ],
-    }),
+    withSignatures(
+      insightsBox(pen, f),
+      supplierSignatureRow(pen, 'Aggregator Stamp/Sign:', meta.profile.name, d.supplier.name),
+    ),
   );
   return statementDoc(
     pen,

@@ -4,7 +4,7 @@ import {
   emptyState,
   mockQrCode,
   sectionHeading,
-  signatureColumn,
+  supplierSignatureRow,
   withSignatures,
   spreadRow,
   statusBadge,
@@ -278,16 +278,10 @@ export function buildFodderStatementDoc(
     ],
   };
   body.push(
-    withSignatures(analytics, {
-      columns: [
-        signatureColumn(pen, 'Aggregator Signature:', meta.profile.name, {
-          gap: 20,
-          nameSize: 8,
-          align: 'left',
-        }),
-        signatureColumn(pen, 'Farmer Signature:', d.supplier.name, { gap: 20, nameSize: 8, align: 'right' }),
-      ],
-    }),
+    withSignatures(
+      analytics,
+      supplierSignatureRow(pen, 'Aggregator Signature:', meta.profile.name, d.supplier.name),
+    ),
   );
   return statementDoc(
     pen,
