@@ -11,10 +11,10 @@ import { cx } from '../../../../core/theme/cx';
 import { BottomSheet, useBottomSheet } from '../../../../core/theme/widgets/BottomSheet';
 import { CircularProgress } from '../../../../core/theme/widgets/CircularProgress';
 import { GradientScaffoldBody } from '../../../../core/theme/widgets/GradientScaffoldBody';
-import { HeaderIconButton } from '../../../../core/theme/widgets/HeaderIconButton';
+import { StatementActions } from '../../../../core/theme/widgets/StatementActions';
 import { PrimaryPageHeader } from '../../../../core/theme/widgets/PrimaryPageHeader';
 import { useRegistry } from '../../../../core/utils/RegistryContext';
-import { pickOrCatalogue, useTexts } from '../../../../l10n/textTable';
+import { useTexts } from '../../../../l10n/textTable';
 import { useT } from '../../../../l10n/useT';
 import type { FodderTransaction } from '../../../../services/database/tables/fodderTransactions';
 import type { Supplier } from '../../../../services/database/tables/suppliers';
@@ -133,21 +133,11 @@ export function FodderDetailPage({ supplier, initialBalance }: FodderDetailPageP
       <PrimaryPageHeader
         title={t.giveFodderToSupplier(supplier.name)}
         actions={
-          <>
-            <HeaderIconButton
-              icon="date_range"
-              tooltip={t.selectDateRange}
-              name={pickOrCatalogue(t.languageCode, t.selectDateRange, t.dateRange)}
-              onPress={() => setPicking(true)}
-            />
-            <HeaderIconButton
-              icon="picture_as_pdf"
-              tooltip="Share PDF"
-              name={pickOrCatalogue(t.languageCode, 'Share PDF', t.sharePdf)}
-              onPress={() => pdf.run(sharePdf)}
-              busy={pdf.busy}
-            />
-          </>
+          <StatementActions
+            onPickPeriod={() => setPicking(true)}
+            onSharePdf={() => pdf.run(sharePdf)}
+            sharing={pdf.busy}
+          />
         }
       />
       <div className={cx(styles.body)}>

@@ -10,10 +10,10 @@ import { useStillMounted } from '../../../../core/state/useStillMounted';
 import { cx } from '../../../../core/theme/cx';
 import { BottomSheet, useBottomSheet } from '../../../../core/theme/widgets/BottomSheet';
 import { GradientScaffoldBody } from '../../../../core/theme/widgets/GradientScaffoldBody';
-import { HeaderIconButton } from '../../../../core/theme/widgets/HeaderIconButton';
+import { StatementActions } from '../../../../core/theme/widgets/StatementActions';
 import { PrimaryPageHeader } from '../../../../core/theme/widgets/PrimaryPageHeader';
 import { useRegistry } from '../../../../core/utils/RegistryContext';
-import { pickOrCatalogue, useTexts } from '../../../../l10n/textTable';
+import { useTexts } from '../../../../l10n/textTable';
 import { useT } from '../../../../l10n/useT';
 import { ledgerTexts } from '../ledgerTexts';
 import { debugPrint } from '../../../../platform';
@@ -95,21 +95,11 @@ export function LedgerDetailPage({ supplier, initialBalance }: LedgerDetailPageP
       <PrimaryPageHeader
         title={t.supplierLedger(supplier.name)}
         actions={
-          <>
-            <HeaderIconButton
-              icon="date_range"
-              tooltip={t.selectDateRange}
-              name={pickOrCatalogue(t.languageCode, t.selectDateRange, t.dateRange)}
-              onPress={() => setPicking(true)}
-            />
-            <HeaderIconButton
-              icon="picture_as_pdf"
-              tooltip="Share PDF"
-              name={pickOrCatalogue(t.languageCode, 'Share PDF', t.sharePdf)}
-              onPress={() => pdf.run(sharePdf)}
-              busy={pdf.busy}
-            />
-          </>
+          <StatementActions
+            onPickPeriod={() => setPicking(true)}
+            onSharePdf={() => pdf.run(sharePdf)}
+            sharing={pdf.busy}
+          />
         }
       />
       <div className={cx(styles.body)}>
