@@ -181,6 +181,40 @@ test.describe('phone habits', () => {
     }
   });
 
+  test("a quick second tap on a sheet's save button writes once", async ({ page }) => {
+    const t = ui('en');
+    await openHome(page, 'en');
+    const suppliers = new SuppliersTab(page, 'en');
+    await new HomeTabs(page, 'en').open('suppliers');
+    await suppliers.newFarmer().click();
+    await suppliers.name().fill('Asha Devi');
+    await suppliers.save().dblclick();
+    await expect(suppliers.sheet()).toBeHidden();
+    await expect(suppliers.card('Asha Devi')).toHaveCount(1);
+
+    await new HomeTabs(page, 'en').open('milkEntry');
+    const milk = new MilkTab(page, 'en');
+    await milk.record('Asha Devi', '10', '4.5', '8.5');
+    await milk.row('Asha Devi').click();
+    const correction = milk.correction();
+    await correction.getByRole('textbox', { name: t.qtyL }).fill('12');
+    await correction.getByRole('button', { name: t.saveCorrection }).dblclick();
+    await expect(correction).toBeHidden();
+    await expect(milk.row('Asha Devi')).toContainText('12.0L');
+    await expect(milk.row('Asha Devi')).not.toContainText('Entries');
+
+    await new HomeTabs(page, 'en').open('settlement');
+    const ledger = new LedgerTab(page, 'en');
+    await ledger.row('Asha Devi').click();
+    await expect(ledger.cardAmount()).toContainText('708.0');
+    await ledger.pay().click();
+    await ledger.amount().fill('100');
+    await ledger.confirm().dblclick();
+    await expect(ledger.sheet()).toBeHidden();
+    await expect(ledger.cardAmount()).toContainText('608.0');
+    await expect(ledger.rows()).toHaveCount(4);
+  });
+
   test('in Urdu the payment sheet shows the rupee sign before the due amount', async ({ page }) => {
     await openHome(page, 'ur');
     await addSuppliers(page, 'ur', [['Asha Devi', '']]);

@@ -51,7 +51,9 @@ export function BottomSheet<T>({ sheet, children, showHandle = false, ...aria }:
       className={cx(styles.overlay)}
     >
       <Modal className={cx(styles.sheet)}>
-        <Dialog className={cx(styles.dialog)} {...aria}>
+        {/* Closing, it still slides away for a moment: a second tap on its button then
+            must not save again. */}
+        <Dialog className={cx(styles.dialog)} inert={!sheet.isOpen} {...aria}>
           {showHandle && <span className={cx(styles.handle)} aria-hidden />}
           {children}
         </Dialog>
