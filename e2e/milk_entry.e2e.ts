@@ -81,6 +81,9 @@ for (const [lang, locale] of [
       await milk.choose('Asha Devi');
       await milk.litres().pressSequentially('-1.2.5a');
       await expect(milk.litres()).toHaveValue('1.25');
+      // The decimal key of many phone keyboards is a comma: it is the point, not dropped.
+      await milk.fat().pressSequentially('4,5');
+      await expect(milk.fat()).toHaveValue('4.5');
 
       await milk.litres().fill('0');
       await milk.fat().fill('3.5');

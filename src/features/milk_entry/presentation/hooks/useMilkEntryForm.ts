@@ -38,7 +38,8 @@ export function useMilkEntryForm(cubit: MilkEntryCubit, shift: string) {
   const rate = rateText(animalType, fields.fat, fields.snf);
   const total = totalText(fields.litres, rate);
   const set = (field: keyof EntryFields) => (v: string) => {
-    if (field === 'search' || FigureField.accepts(v)) setFields((old) => ({ ...old, [field]: v }));
+    const text = field === 'search' ? v : FigureField.typed(v);
+    if (text !== undefined) setFields((old) => ({ ...old, [field]: text }));
   };
 
   const choose = (s: Supplier) => {

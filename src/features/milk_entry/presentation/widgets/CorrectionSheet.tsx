@@ -35,7 +35,8 @@ export function CorrectionSheet({ entry, supplierLabel, onSave, onClose }: Corre
   const form = useRef<HTMLFormElement>(null);
   const mainButton = useInSightAboveKeyboard<HTMLButtonElement>(form);
   const set = (field: keyof CorrectionValues) => (v: string) => {
-    if (FigureField.accepts(v)) setValues((old) => ({ ...old, [field]: v }));
+    const text = FigureField.typed(v);
+    if (text !== undefined) setValues((old) => ({ ...old, [field]: text }));
   };
 
   const save = () => {

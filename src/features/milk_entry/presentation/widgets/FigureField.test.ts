@@ -4,20 +4,23 @@ const t = { validationAmountInvalid: 'invalid', validationAmountPositive: 'posit
 
 describe('FigureField', () => {
   it.each([
-    ['', true],
-    ['12', true],
-    ['12.5', true],
-    ['.5', true],
-    ['12.', true],
-    ['12a', false],
-    ['-5', false],
-    ['1e3', false],
-    [' 10 ', false],
-    ['1.2.3', false],
-    ['1,5', false],
-    ['१२', false],
-  ])('accepts %j: %s', (text, want) => {
-    expect(FigureField.accepts(text)).toBe(want);
+    ['', ''],
+    ['12', '12'],
+    ['12.5', '12.5'],
+    ['.5', '.5'],
+    ['12.', '12.'],
+    ['4,5', '4.5'],
+    ['4,', '4.'],
+    ['12a', undefined],
+    ['-5', undefined],
+    ['1e3', undefined],
+    [' 10 ', undefined],
+    ['1.2.3', undefined],
+    ['1.2,', undefined],
+    ['1,2,3', undefined],
+    ['१२', undefined],
+  ])('typing %j holds %j', (text, want) => {
+    expect(FigureField.typed(text)).toBe(want);
   });
 
   it.each([

@@ -12,8 +12,15 @@ const typing = /^[0-9]*\.?[0-9]*$/;
 // A finished figure: at least one digit, no sign, no exponent.
 const figure = /^(?:[0-9]+\.?[0-9]*|\.[0-9]+)$/;
 
-/** Whether a new text of a litres, fat, SNF or rate field is let in; a refused change keeps the old text. */
-const accepts = (text: string): boolean => typing.test(text);
+/**
+ * What a litres, fat, SNF or rate field holds after a change, or undefined when the change is
+ * refused (the old text stays). A comma, the decimal key of many phone keyboards, counts as the
+ * point: dropped, "4,5" would become 45.
+ */
+function typed(text: string): string | undefined {
+  const s = text.includes('.') ? text : text.replace(',', '.');
+  return typing.test(s) ? s : undefined;
+}
 
 /**
  * The message under a figure field, or none. White space around the figure is
@@ -28,4 +35,4 @@ function error(t: FigureTexts, text: string, rule: FigureRule, required: boolean
 }
 
 /** The input filter and checks of the milk figures (litres, fat, SNF, rate). */
-export const FigureField = { accepts, error } as const;
+export const FigureField = { typed, error } as const;
