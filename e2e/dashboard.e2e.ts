@@ -119,6 +119,8 @@ for (const lang of ['hi', 'en', 'ur'] as const)
       );
       await expect(page.getByTestId('top-supplier')).toHaveCount(5);
       await shot('2-today');
+      await dash.chart(t.sales_trend).scrollIntoViewIfNeeded();
+      await shot('2-today-trend');
       await page.getByTestId('top-supplier').last().scrollIntoViewIfNeeded();
       await shot('2-today-suppliers');
 

@@ -1,16 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { cx } from '../../../../core/theme/cx';
 import { fontsFor, pixelRatio, watchWidth } from '../../../../platform/canvas/screenCanvas';
-import type { Size } from './chartGeometry';
+import { RIGHT_ROOM, type Size } from './chartGeometry';
 import { labelFont } from './chartPaint';
 import styles from './ChartCanvas.module.css';
 
 export const CHART_HEIGHT = 180;
 // Room above the plot for the half of the top value label that sits over its edge.
 const OVERDRAW = 8;
-// Room right of the plot, in the card's padding, for the half of the last point's label and
-// marker that lie past its right edge.
-const BLEED = 14;
 
 export type ChartPainter = {
   readonly fontFamily: string;
@@ -41,10 +38,10 @@ export function ChartCanvas({ painter, summary }: { painter: ChartPainter; summa
       const ctx = el.getContext('2d');
       if (!live || !ctx) return;
       const ratio = pixelRatio();
-      el.width = Math.round((width + BLEED) * ratio);
+      el.width = Math.round((width + RIGHT_ROOM) * ratio);
       el.height = Math.round((CHART_HEIGHT + OVERDRAW) * ratio);
       ctx.setTransform(ratio, 0, 0, ratio, 0, ratio * OVERDRAW);
-      ctx.clearRect(0, -OVERDRAW, width + BLEED, CHART_HEIGHT + OVERDRAW);
+      ctx.clearRect(0, -OVERDRAW, width + RIGHT_ROOM, CHART_HEIGHT + OVERDRAW);
       painter.paint(ctx, { width, height: CHART_HEIGHT });
     });
     return () => {
@@ -60,10 +57,10 @@ export function ChartCanvas({ painter, summary }: { painter: ChartPainter; summa
         role="img"
         aria-label={summary}
         style={{
-          inlineSize: width + BLEED,
+          inlineSize: width + RIGHT_ROOM,
           blockSize: CHART_HEIGHT + OVERDRAW,
           marginBlockStart: -OVERDRAW,
-          marginInlineEnd: -BLEED,
+          marginInlineEnd: -RIGHT_ROOM,
         }}
       />
     </div>

@@ -105,6 +105,16 @@ describe('line chart geometry', () => {
     expect(scene?.segments).toEqual([]);
   });
 
+  it.each([
+    // Short labels stay centred; the last may reach into the 14 px right of the plot.
+    ['d0', 'd1', [36, 327]],
+    // A shift's name is moved in at both ends: from the margin, and to end 14 px past the edge.
+    ['Morning shift', 'Evening shift', [36, 332 + 14 - 65]],
+  ])('places the end labels %j and %j at %j', (first, last, want) => {
+    const points = [new ChartDataPoint(first, 100), new ChartDataPoint(last, 200)];
+    expect(lineScene(points, size, measure)?.labels.map((l) => l.x)).toEqual(want);
+  });
+
   it('spreads thirty points evenly and labels every fourth', () => {
     const scene = lineScene(series(...Array.from({ length: 30 }, (_, k) => k)), size, measure);
     expect(scene?.points[29]?.x).toBe(332);

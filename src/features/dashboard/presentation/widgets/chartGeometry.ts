@@ -53,10 +53,23 @@ export function axisOf(
 /** Which points get a label: all up to 10 points, else every fourth from the first. */
 export const isLabelled = (k: number, n: number): boolean => n <= 10 || k % 4 === 0;
 
-/** Labels centred under their x positions, their tops 6 px below the plot. */
+/**
+ * How far right of the plot's width a chart may draw: the canvas reaches this far into its
+ * card's padding, for the marker and label of a last point on the right edge.
+ */
+export const RIGHT_ROOM = 14;
+
+/**
+ * Labels centred under their x positions, their tops 6 px below the plot. A label wider than
+ * the room left at an end (a shift's name under the first or last point) is moved in until it
+ * starts at the left margin and ends within the canvas, so it is neither cut off nor drawn
+ * over the value labels.
+ */
 export function pointLabels(
   points: readonly ChartDataPoint[],
   xs: readonly number[],
+  size: Size,
+  left: number,
   plotHeight: number,
   measure: Measure,
 ): PlacedText[] {
@@ -64,7 +77,9 @@ export function pointLabels(
   points.forEach((p, k) => {
     if (!isLabelled(k, points.length)) return;
     const m = measure(p.label);
-    out.push({ text: p.label, x: (xs[k] ?? 0) - m.width / 2, y: plotHeight + 6 });
+    const centred = (xs[k] ?? 0) - m.width / 2;
+    const x = Math.max(left, Math.min(centred, size.width + RIGHT_ROOM - m.width));
+    out.push({ text: p.label, x, y: plotHeight + 6 });
   });
   return out;
 }
@@ -89,7 +104,12 @@ export function barScene(points: readonly ChartDataPoint[], size: Size, measure:
     if (h > 0)
       bars.push({ x: c - slot / 4, y: axis.plotHeight - h, width: slot / 2, height: h, accent: k % 2 === 1 });
   });
-  return { axis, centres, bars, labels: pointLabels(points, centres, axis.plotHeight, measure) };
+  return {
+    axis,
+    centres,
+    bars,
+    labels: pointLabels(points, centres, size, BAR_LEFT, axis.plotHeight, measure),
+  };
 }
 
 export const LINE_LEFT = 36;
@@ -118,6 +138,8 @@ export function lineScene(points: readonly ChartDataPoint[], size: Size, measure
   const labels = pointLabels(
     points,
     at.map((p) => p.x),
+    size,
+    LINE_LEFT,
     axis.plotHeight,
     measure,
   );
