@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { FodderLocalizer } from '../src/features/fodder/presentation/FodderLocalizer';
 import { HomeTabs, messageBarsGone, MilkTab, SuppliersTab } from './support/homeScreens';
-import { LedgerTab } from './support/ledgerScreens';
+import { FodderTab, LedgerTab } from './support/ledgerScreens';
 import { EmailSheet, PinScreen, SignInScreen, ui, type Lang } from './support/signInScreens';
 
 const KEYBOARD = 320;
@@ -183,6 +184,7 @@ test.describe('phone habits', () => {
 
   test("a quick second tap on a sheet's save button writes once", async ({ page }) => {
     const t = ui('en');
+    const f = FodderLocalizer.en;
     await openHome(page, 'en');
     const suppliers = new SuppliersTab(page, 'en');
     await new HomeTabs(page, 'en').open('suppliers');
@@ -213,6 +215,19 @@ test.describe('phone habits', () => {
     await expect(ledger.sheet()).toBeHidden();
     await expect(ledger.cardAmount()).toContainText('608.0');
     await expect(ledger.rows()).toHaveCount(4);
+
+    await page.goBack();
+    await new HomeTabs(page, 'en').open('fodder');
+    const fodder = new FodderTab(page, 'en');
+    await fodder.row('Asha Devi').click();
+    await fodder.record().click();
+    const sale = fodder.recordSheet('Asha Devi');
+    await sale.getByRole('textbox', { name: f.noteDescriptionMandatory }).fill('Dana');
+    await sale.getByRole('textbox', { name: f.totalAmountRate }).fill('120');
+    await sale.getByRole('button', { name: t.saveFodder }).dblclick();
+    await expect(sale).toBeHidden();
+    await expect(fodder.sales()).toHaveCount(1);
+    await expect(fodder.dueAmount()).toHaveText('₹120.0');
   });
 
   test('in Urdu the payment sheet shows the rupee sign before the due amount', async ({ page }) => {
